@@ -1,0 +1,20 @@
+// Android is the platform the app is built for, and the only one with a system
+// back request; files named *.ios.test.tsx check what differs on iOS.
+const shared = { setupFiles: ['<rootDir>/jest.setup.ts'] };
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testPathIgnorePatterns: ['/node_modules/', '\\.ios\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.ios.test.ts?(x)'],
+    },
+  ],
+};

@@ -1,0 +1,193 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { fireNative, webViewHost } from '../test/web-view-host';
+import { Home } from './home';
+import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
+
+const spinner = () => screen.queryByTestId('page-loading');
+
+/** The host view inside the safe area that holds the two layers. */
+function layersView(): ReactTestRendererJSON {
+  const page = screen.toJSON() as ReactTestRendererJSON;
+  expect(page.type).toBe('RNCSafeAreaView');
+  expect(page.children).toHaveLength(1);
+  return page.children![0] as ReactTestRendererJSON;
+}
+
+const layers = () => layersView().children as ReactTestRendererJSON[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('loading indicator', () => {
+  it('lies centred over the web view until the first page has finished', () => {
+    render(<Home />);
+
+    const [webView, indicator] = layers();
+    // The later sibling draws on top; the web view fills the area beneath.
+    expect(StyleSheet.flatten(webView.props.style)).toMatchObject(
+      StyleSheet.absoluteFill,
+    );
+    expect(indicator.props.testID).toBe('page-loading');
+    expect(layersView().props.style).toMatchObject({
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+
+    fireNative('loadingFinish', { url: HOME_PAGE_URL });
+
+    expect(spinner()).toBeNull();
+  });
+
+  it('never comes back once the first page has finished', () => {
+    render(<Home />);
+    fireNative('loadingFinish', { url: HOME_PAGE_URL });
+
+    // A slow link: started, pushState'd, redirected, finished twice.
+    fireNative('loadingStart', { url: 'https://quorvell.com/slow', loading: true });
+    expect(spinner()).toBeNull();
+    fireNative('loadingStart', { url: 'https://quorvell.com/slow#x', loading: true });
+    fireNative('loadingFinish', { url: 'https://quorvell.com/slow' });
+    fireNative('loadingFinish', { url: 'https://quorvell.com/slow' });
+
+    expect(spinner()).toBeNull();
+  });
+
+  it('goes when the first load fails, as the finish of a failed load says', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<Home />);
+
+    // Android reports a failed main-frame load as a finish, then an error.
+    fireNative('loadingError', { url: HOME_PAGE_URL, code: -2, description: 'offline' });
+
+    expect(spinner()).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('leaves nothing in its place that shows or takes touches', () => {
+    render(<Home />);
+    fireNative('loadingFinish', { url: HOME_PAGE_URL });
+
+    const [, topLayer] = layers();
+    expect(topLayer.type).toBe('View');
+    expect(topLayer.props.style).toMatchObject({ width: 0, height: 0 });
+    expect(topLayer.props.pointerEvents).toBe('none');
+    expect(topLayer.children).toBeNull();
+  });
+});
+
+describe('the web view', () => {
+  it('is kept across redraws: no new view, no reload, same page', () => {
+    const reload = jest.spyOn(Commands, 'reload');
+    const loadUrl = jest.spyOn(Commands, 'loadUrl');
+    render(<Home />);
+    const before = webViewHost();
+
+    fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    screen.rerender(<Home />);
+
+    const after = webViewHost();
+    expect(after.instance).toBe(before.instance);
+    expect(after.props.source).toEqual({ uri: HOME_PAGE_URL });
+    expect(reload).not.toHaveBeenCalled();
+    expect(loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('is inset into the safe area on every edge', () => {
+    render(<Home />);
+    const page = screen.UNSAFE_root.findAll((n) => n.type === 'RNCSafeAreaView');
+    expect(page).toHaveLength(1);
+    expect(page[0].props.edges).toEqual({
+      top: 'additive',
+      right: 'additive',
+      bottom: 'additive',
+      left: 'additive',
+    });
+    expect(page[0]).toHaveStyle({ flex: 1 });
+  });
+
+  // What native receives, row by row, on the very first render: the first
+  // request already goes out with this User-Agent and without headers.
+  it.each([
+    ['source', { uri: HOME_PAGE_URL }],
+    ['newSource', { uri: HOME_PAGE_URL }],
+    ['userAgent', USER_AGENT],
+    ['javaScriptEnabled', true],
+    ['setBuiltInZoomControls', true],
+    ['setDisplayZoomControls', false],
+    ['mediaPlaybackRequiresUserAction', true],
+    ['allowsInlineMediaPlayback', false],
+    ['webviewDebuggingEnabled', false],
+    ['allowsBackForwardNavigationGestures', false],
+    ['domStorageEnabled', true],
+    ['javaScriptCanOpenWindowsAutomatically', true],
+    ['setSupportMultipleWindows', true],
+    ['scalesPageToFit', true],
+    ['messagingEnabled', false],
+    ['injectedJavaScript', undefined],
+    ['injectedJavaScriptBeforeContentLoaded', undefined],
+    ['injectedJavaScriptObject', undefined],
+    ['allowFileAccess', false],
+    ['mixedContentMode', undefined],
+    ['hasOnOpenWindowEvent', false],
+  ])('sends %s = %j to native', (prop, value) => {
+    render(<Home />);
+    expect(webViewHost().props[prop]).toEqual(value);
+  });
+});
+
+describe('navigation', () => {
+  const lock = 41;
+
+  async function navigate(url: string) {
+    render(<Home />);
+    fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    await act(async () =>
+      fireNative('shouldStartLoadWithRequest', {
+        url,
+        lockIdentifier: lock,
+        isTopFrame: true,
+        navigationType: 'click',
+      }),
+    );
+  }
+
+  it.each([
+    'https://quorvell.com/page',
+    'https://elsewhere.example/any/path?q=1',
+    'http://plain.example/',
+    'about:blank',
+    'about:srcdoc',
+    'data:text/html,<p>hi</p>',
+    'blob:https://quorvell.com/7c1e-42',
+  ])('loads %s in the view', async (url) => {
+    await navigate(url);
+    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(
+      true,
+      lock,
+    );
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'tel:+8613800000000',
+    'mailto:hello@quorvell.com',
+    'sms:+8613800000000',
+    'geo:39.9,116.4',
+    'weixin://dl/business',
+  ])('hands %s to the system instead of loading it', async (url) => {
+    await navigate(url);
+    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(
+      false,
+      lock,
+    );
+    expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
+  });
+});

@@ -1,0 +1,44 @@
+import type { WebViewProps } from 'react-native-webview';
+
+/** The site's home page, loaded once when the view exists. */
+export const HOME_PAGE_URL = 'https://quorvell.com/';
+
+/** Sent instead of the engine's own string on every request, the first one included. */
+export const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/94.0.4606.71 Mobile Safari/537.36';
+
+/**
+ * Addresses that load in the view: any web site, plus the in-page kinds a
+ * site may navigate to. Anything else (tel:, mailto:, sms:, geo:, intent: …)
+ * no web view can show; the library hands it to the system instead.
+ */
+export const IN_VIEW_ORIGINS = [
+  'http://*',
+  'https://*',
+  'about:*',
+  'data:*',
+  'blob:*',
+];
+
+/**
+ * The fixed configuration. Every row is spelled out, even where it matches
+ * the library's current default, so that an upgrade cannot change it.
+ */
+export const webViewSettings = {
+  source: { uri: HOME_PAGE_URL },
+  originWhitelist: IN_VIEW_ORIGINS,
+  javaScriptEnabled: true,
+  userAgent: USER_AGENT,
+  mediaPlaybackRequiresUserAction: true,
+  allowsInlineMediaPlayback: false,
+  // A debug build would otherwise expose the page to a remote debugger.
+  webviewDebuggingEnabled: false,
+  allowsBackForwardNavigationGestures: false,
+  // Android's own view settings.
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  setSupportMultipleWindows: true,
+  scalesPageToFit: true,
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+} as const satisfies WebViewProps;

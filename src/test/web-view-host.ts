@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+/** The native web view as React Native would hand it to the platform. */
+export function webViewHost(): ReactTestInstance {
+  const hosts = screen.UNSAFE_root.findAll(
+    (node) => node.type === 'RNCWebView',
+  );
+  expect(hosts).toHaveLength(1);
+  return hosts[0];
+}
+
+type NativeEventName =
+  | 'loadingStart'
+  | 'loadingFinish'
+  | 'loadingError'
+  | 'shouldStartLoadWithRequest';
+
+/** Sends an event the way the native view does, through the library's own handlers. */
+export function fireNative(
+  name: NativeEventName,
+  nativeEvent: Record<string, unknown>,
+): void {
+  fireEvent(webViewHost(), name, {
+    nativeEvent: {
+      url: 'https://quorvell.com/',
+      title: '',
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+      ...nativeEvent,
+    },
+    persist() {},
+    isDefaultPrevented: () => false,
+  });
+}
