@@ -5,7 +5,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { fireNative, webViewHost } from '../test/web-view-host';
+import { fireNative, hostsNamed, webViewHost } from '../test/web-view-host';
 import { Home } from './home';
 import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
 
@@ -101,7 +101,7 @@ describe('the web view', () => {
 
   it('is inset into the safe area on every edge', () => {
     render(<Home />);
-    const page = screen.UNSAFE_root.findAll((n) => n.type === 'RNCSafeAreaView');
+    const page = hostsNamed('RNCSafeAreaView');
     expect(page).toHaveLength(1);
     expect(page[0].props.edges).toEqual({
       top: 'additive',

@@ -1,11 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-/** The native web view as React Native would hand it to the platform. */
+/** Host elements of one native component, as React Native would hand them to the platform. */
+export function hostsNamed(name: string): ReactTestInstance[] {
+  // Host types are plain strings, which the element type does not admit.
+  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === name);
+}
+
+/** The native web view. */
 export function webViewHost(): ReactTestInstance {
-  const hosts = screen.UNSAFE_root.findAll(
-    (node) => node.type === 'RNCWebView',
-  );
+  const hosts = hostsNamed('RNCWebView');
   expect(hosts).toHaveLength(1);
   return hosts[0];
 }

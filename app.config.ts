@@ -1,0 +1,55 @@
+import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+/**
+ * Addresses the site may link to that no web view can load; the page hands
+ * them to the system. Android 11+ only lets the app see the apps that open
+ * them when the manifest names them.
+ */
+const SYSTEM_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
+
+const withSystemSchemeQueries: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []);
+    for (const scheme of schemes) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+
+const config: ExpoConfig = {
+  name: 'Quorvell',
+  slug: 'quorvell',
+  version: '1.0.0',
+  // Follows the device: no lock.
+  orientation: 'default',
+  icon: './assets/icon.png',
+  // Light even when the phone is in dark mode.
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.quorvell.app',
+    supportsTablet: true,
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['tel', 'mailto', 'sms'],
+    },
+  },
+  android: {
+    package: 'com.quorvell.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    // Back requests come to the app's own handler, one at a time.
+    predictiveBackGestureEnabled: false,
+  },
+};
+
+export default withSystemSchemeQueries(config, SYSTEM_SCHEMES);
