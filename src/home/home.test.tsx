@@ -5,6 +5,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { nativeDeviceEvents, nativeToast, pressBack } from '../test/android';
 import { fireNative, hostsNamed, webViewHost } from '../test/web-view-host';
 import { Home } from './home';
 import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
@@ -20,10 +21,6 @@ function layersView(): ReactTestRendererJSON {
 }
 
 const layers = () => layersView().children as ReactTestRendererJSON[];
-
-beforeEach(() => {
-  jest.clearAllMocks();
-});
 
 describe('loading indicator', () => {
   it('lies centred over the web view until the first page has finished', () => {
@@ -189,5 +186,88 @@ describe('navigation', () => {
     );
     expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
     expect(Linking.openURL).toHaveBeenCalledWith(url);
+  });
+});
+
+describe('back requests', () => {
+  const showToast = nativeToast.showWithGravity;
+  const systemBack = nativeDeviceEvents.invokeDefaultBackPressHandler;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-12-20T08:00:00Z') });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // What the page last reported about its history decides each request.
+  it.each<[string, [('loadingStart' | 'loadingFinish'), boolean][], boolean]>([
+    ['a followed link', [['loadingFinish', false], ['loadingFinish', true]], true],
+    ['a pushState in the page', [['loadingFinish', false], ['loadingStart', true]], true],
+    ['back at the first page', [['loadingFinish', true], ['loadingStart', false]], false],
+    ['the first page only', [['loadingFinish', false]], false],
+    ['no report at all yet', [], false],
+  ])('after %s', async (_name, reports, wentBack) => {
+    const goBack = jest.spyOn(Commands, 'goBack');
+    render(<Home />);
+    for (const [event, canGoBack] of reports) {
+      fireNative(event, { canGoBack });
+    }
+
+    await pressBack();
+
+    expect(goBack).toHaveBeenCalledTimes(wentBack ? 1 : 0);
+    expect(showToast).toHaveBeenCalledTimes(wentBack ? 0 : 1);
+    expect(systemBack).not.toHaveBeenCalled();
+  });
+
+  it('sends the go-back command to this web view', async () => {
+    const goBack = jest.spyOn(Commands, 'goBack');
+    render(<Home />);
+    fireNative('loadingFinish', { canGoBack: true });
+
+    await pressBack();
+    await pressBack();
+
+    expect(goBack).toHaveBeenCalledTimes(2);
+    // The ref the library dispatches to is the native component that renders the host.
+    expect(goBack.mock.calls[0][0]).toBe(webViewHost().parent!.instance);
+  });
+
+  it('hints with a short toast at the bottom, then lets a second request in the window close the app', async () => {
+    render(<Home />);
+    fireNative('loadingFinish', { canGoBack: false });
+
+    await pressBack();
+    expect(showToast).toHaveBeenCalledWith('再按一次退出', 0, 81);
+    expect(systemBack).not.toHaveBeenCalled();
+
+    jest.setSystemTime(Date.now() + 2_999);
+    await pressBack();
+    expect(systemBack).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('hints again when the second request comes too late', async () => {
+    render(<Home />);
+    fireNative('loadingFinish', { canGoBack: false });
+
+    await pressBack();
+    jest.setSystemTime(Date.now() + 3_001);
+    await pressBack();
+
+    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(systemBack).not.toHaveBeenCalled();
+  });
+
+  it('leaves back requests to the system once the screen is gone', async () => {
+    render(<Home />);
+    screen.unmount();
+
+    await pressBack();
+
+    expect(showToast).not.toHaveBeenCalled();
+    expect(systemBack).toHaveBeenCalledTimes(1);
   });
 });
