@@ -21,7 +21,13 @@ jest.mock(
   () => ({
     __esModule: true,
     default: {
-      getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
+      getConstants: () => ({
+        SHORT: 0,
+        LONG: 1,
+        TOP: 49,
+        BOTTOM: 81,
+        CENTER: 17,
+      }),
       show: jest.fn(),
       showWithGravity: jest.fn(),
       showWithGravityAndOffset: jest.fn(),

@@ -29,6 +29,8 @@ describe('start', () => {
 
   it('keeps the status bar content dark on the light page', () => {
     render(<MyApp />);
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(
+      'dark-content',
+    );
   });
 });

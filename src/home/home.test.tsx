@@ -47,9 +47,15 @@ describe('loading indicator', () => {
     fireNative('loadingFinish', { url: HOME_PAGE_URL });
 
     // A slow link: started, pushState'd, redirected, finished twice.
-    fireNative('loadingStart', { url: 'https://quorvell.com/slow', loading: true });
+    fireNative('loadingStart', {
+      url: 'https://quorvell.com/slow',
+      loading: true,
+    });
     expect(spinner()).toBeNull();
-    fireNative('loadingStart', { url: 'https://quorvell.com/slow#x', loading: true });
+    fireNative('loadingStart', {
+      url: 'https://quorvell.com/slow#x',
+      loading: true,
+    });
     fireNative('loadingFinish', { url: 'https://quorvell.com/slow' });
     fireNative('loadingFinish', { url: 'https://quorvell.com/slow' });
 
@@ -61,7 +67,11 @@ describe('loading indicator', () => {
     render(<Home />);
 
     // Android reports a failed main-frame load as a finish, then an error.
-    fireNative('loadingError', { url: HOME_PAGE_URL, code: -2, description: 'offline' });
+    fireNative('loadingError', {
+      url: HOME_PAGE_URL,
+      code: -2,
+      description: 'offline',
+    });
 
     expect(spinner()).toBeNull();
     warn.mockRestore();
@@ -165,10 +175,9 @@ describe('navigation', () => {
     'blob:https://quorvell.com/7c1e-42',
   ])('loads %s in the view', async (url) => {
     await navigate(url);
-    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(
-      true,
-      lock,
-    );
+    expect(
+      RNCWebViewModule.shouldStartLoadWithLockIdentifier,
+    ).toHaveBeenCalledWith(true, lock);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
@@ -180,10 +189,9 @@ describe('navigation', () => {
     'weixin://dl/business',
   ])('hands %s to the system instead of loading it', async (url) => {
     await navigate(url);
-    expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(
-      false,
-      lock,
-    );
+    expect(
+      RNCWebViewModule.shouldStartLoadWithLockIdentifier,
+    ).toHaveBeenCalledWith(false, lock);
     expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
     expect(Linking.openURL).toHaveBeenCalledWith(url);
   });
@@ -202,10 +210,31 @@ describe('back requests', () => {
   });
 
   // What the page last reported about its history decides each request.
-  it.each<[string, [('loadingStart' | 'loadingFinish'), boolean][], boolean]>([
-    ['a followed link', [['loadingFinish', false], ['loadingFinish', true]], true],
-    ['a pushState in the page', [['loadingFinish', false], ['loadingStart', true]], true],
-    ['back at the first page', [['loadingFinish', true], ['loadingStart', false]], false],
+  it.each<[string, ['loadingStart' | 'loadingFinish', boolean][], boolean]>([
+    [
+      'a followed link',
+      [
+        ['loadingFinish', false],
+        ['loadingFinish', true],
+      ],
+      true,
+    ],
+    [
+      'a pushState in the page',
+      [
+        ['loadingFinish', false],
+        ['loadingStart', true],
+      ],
+      true,
+    ],
+    [
+      'back at the first page',
+      [
+        ['loadingFinish', true],
+        ['loadingStart', false],
+      ],
+      false,
+    ],
     ['the first page only', [['loadingFinish', false]], false],
     ['no report at all yet', [], false],
   ])('after %s', async (_name, reports, wentBack) => {

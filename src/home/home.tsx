@@ -45,8 +45,7 @@ function useHomeState(): _HomeState {
 }
 
 export function Home() {
-  const { _isLoading, webViewCreated, pageFinished, mayClose } =
-    useHomeState();
+  const { _isLoading, webViewCreated, pageFinished, mayClose } = useHomeState();
   useBackRequests(mayClose);
 
   return (

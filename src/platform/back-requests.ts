@@ -30,12 +30,9 @@ export function useBackRequests(
     const subscription = BackHandler.addEventListener(
       'hardwareBackPress',
       () => {
-        mayClose().then(
-          (close) => {
-            if (close) services.exitApp();
-          },
-          services.reportError,
-        );
+        mayClose().then((close) => {
+          if (close) services.exitApp();
+        }, services.reportError);
         return true;
       },
     );

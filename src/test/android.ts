@@ -11,7 +11,9 @@ export const nativeToast = jest.requireMock<{
 /** Where BackHandler.exitApp() hands a back request to the system's own default. */
 export const nativeDeviceEvents = jest.requireMock<{
   default: { invokeDefaultBackPressHandler: jest.Mock };
-}>('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager').default;
+}>(
+  'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
+).default;
 
 /** A back button press, as the system reports it to React Native's BackHandler. */
 export async function pressBack(): Promise<void> {
