@@ -49,6 +49,18 @@ const config: ExpoConfig = {
     },
     // Back requests come to the app's own handler, one at a time.
     predictiveBackGestureEnabled: false,
+    // The web view's cookies and storage hold the user's session on the
+    // site; a backup would carry it to another device.
+    allowBackup: false,
+    // Added by the template and libraries; the app uses none of them.
+    // INTERNET is the one permission it needs.
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
 };
 

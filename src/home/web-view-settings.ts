@@ -21,6 +21,13 @@ export const IN_VIEW_ORIGINS = [
 ];
 
 /**
+ * A page's request to download a file leads to nothing. iOS cancels the
+ * download response once a handler is set; Android's listener is replaced by
+ * one that does nothing (patches/).
+ */
+const ignoreDownload = () => {};
+
+/**
  * The fixed configuration. Every row is spelled out, even where it matches
  * the library's current default, so that an upgrade cannot change it.
  */
@@ -34,6 +41,7 @@ export const webViewSettings = {
   // A debug build would otherwise expose the page to a remote debugger.
   webviewDebuggingEnabled: false,
   allowsBackForwardNavigationGestures: false,
+  onFileDownload: ignoreDownload,
   // Android's own view settings.
   domStorageEnabled: true,
   javaScriptCanOpenWindowsAutomatically: true,

@@ -1,0 +1,25 @@
+import { render } from '@testing-library/react-native';
+
+import { webViewHost } from '../test/web-view-host';
+import { Home } from './home';
+import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
+
+// iOS's web view takes its own set of props; these are the rows that differ.
+it.each([
+  ['source', { uri: HOME_PAGE_URL }],
+  ['userAgent', USER_AGENT],
+  ['javaScriptEnabled', true],
+  ['mediaPlaybackRequiresUserAction', true],
+  ['allowsInlineMediaPlayback', false],
+  ['allowsBackForwardNavigationGestures', false],
+  ['webviewDebuggingEnabled', false],
+  ['javaScriptCanOpenWindowsAutomatically', true],
+  // Set, so download responses are cancelled instead of shown.
+  ['hasOnFileDownload', true],
+  ['messagingEnabled', false],
+  ['injectedJavaScript', undefined],
+  ['injectedJavaScriptBeforeContentLoaded', undefined],
+])('sends %s = %j to the iOS web view', (prop, value) => {
+  render(<Home />);
+  expect(webViewHost().props[prop]).toEqual(value);
+});
