@@ -1,0 +1,230 @@
+// Generates the native projects the way a release build would (expo prebuild)
+// in a scratch copy of the project and checks what would ship.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+const require = createRequire(import.meta.url);
+const { AndroidConfig } = require('expo/config-plugins');
+const plist = require('@expo/plist').default;
+
+const root = path.resolve(import.meta.dirname, '..');
+const NAME = 'Quorvell';
+const APP_ID = 'com.quorvell.app';
+const BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+const SYSTEM_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
+
+let scratch;
+const inScratch = (...parts) => path.join(scratch, ...parts);
+const read = (...parts) => readFileSync(inScratch(...parts), 'utf8');
+
+before(() => {
+  scratch = mkdtempSync(path.join(tmpdir(), 'quorvell-prebuild-'));
+  const tracked = execFileSync('git', ['ls-files', '-z'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter(Boolean);
+  for (const file of tracked) {
+    cpSync(path.join(root, file), inScratch(file), { recursive: true });
+  }
+  symlinkSync(
+    path.join(root, 'node_modules'),
+    inScratch('node_modules'),
+    'dir',
+  );
+  for (const platform of ['android', 'ios']) {
+    execFileSync(
+      'npx',
+      ['expo', 'prebuild', '--no-install', '--platform', platform],
+      {
+        cwd: scratch,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+  }
+});
+
+after(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
+
+describe('Android', () => {
+  let manifest;
+  let application;
+  let strings;
+
+  before(async () => {
+    manifest = (
+      await AndroidConfig.Manifest.readAndroidManifestAsync(
+        inScratch('android/app/src/main/AndroidManifest.xml'),
+      )
+    ).manifest;
+    application = manifest.application[0];
+    const resources = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: inScratch('android/app/src/main/res/values/strings.xml'),
+    });
+    strings = Object.fromEntries(
+      resources.resources.string.map((entry) => [entry.$.name, entry._]),
+    );
+  });
+
+  it(`is labelled "${NAME}"`, () => {
+    assert.equal(application.$['android:label'], '@string/app_name');
+    assert.equal(strings.app_name, NAME);
+  });
+
+  it(`is ${APP_ID}, version 1.0.0 with a version code`, () => {
+    const gradle = read('android/app/build.gradle');
+    assert.ok(gradle.includes(`applicationId '${APP_ID}'`));
+    assert.match(gradle, /versionCode \d+/);
+    assert.match(gradle, /versionName "1\.0\.0"/);
+  });
+
+  it('starts MainActivity from the launcher, in any orientation', () => {
+    const launchers = application.activity.filter((activity) =>
+      (activity['intent-filter'] ?? []).some(
+        (filter) =>
+          filter.action?.some(
+            (a) => a.$['android:name'] === 'android.intent.action.MAIN',
+          ) &&
+          filter.category?.some(
+            (c) => c.$['android:name'] === 'android.intent.category.LAUNCHER',
+          ),
+      ),
+    );
+    assert.deepEqual(
+      launchers.map((a) => a.$['android:name']),
+      ['.MainActivity'],
+    );
+    assert.equal(launchers[0].$['android:exported'], 'true');
+    assert.equal(launchers[0].$['android:screenOrientation'], 'unspecified');
+  });
+
+  it('asks for INTERNET only', () => {
+    const kept = manifest['uses-permission']
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']);
+    assert.deepEqual(kept, ['android.permission.INTERNET']);
+    const removed = manifest['uses-permission']
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']);
+    assert.deepEqual([...removed].sort(), [...BLOCKED].sort());
+  });
+
+  it("leaves no library's permission in the merge but INTERNET", () => {
+    // Gradle merges each native library's manifest into the app's; a
+    // permission there is dropped only if the app's manifest removes it.
+    const manifests = execFileSync(
+      'find',
+      ['-L', 'node_modules', '-path', '*/android/src/main/AndroidManifest.xml'],
+      { cwd: scratch, encoding: 'utf8' },
+    )
+      .split('\n')
+      .filter(Boolean);
+    const requested = manifests.flatMap((file) =>
+      [
+        ...read(file).matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g),
+      ].map((m) => m[1]),
+    );
+    const left = requested.filter(
+      (name) =>
+        name !== 'android.permission.INTERNET' && !BLOCKED.includes(name),
+    );
+    assert.deepEqual(left, []);
+  });
+
+  it('keeps app data out of device backups', () => {
+    assert.equal(application.$['android:allowBackup'], 'false');
+  });
+
+  it('sends no cleartext traffic in a release build', () => {
+    assert.notEqual(application.$['android:usesCleartextTraffic'], 'true');
+    assert.equal(application.$['android:networkSecurityConfig'], undefined);
+  });
+
+  it('stays light whatever the system night mode', () => {
+    assert.equal(strings.expo_system_ui_user_interface_style, 'light');
+  });
+
+  it('lets the page hand tel:, mailto: and the like to other apps', () => {
+    const queried = manifest.queries[0].intent.flatMap((intent) =>
+      intent.action.some(
+        (a) => a.$['android:name'] === 'android.intent.action.VIEW',
+      )
+        ? (intent.data ?? []).map((d) => d.$['android:scheme'])
+        : [],
+    );
+    for (const scheme of SYSTEM_SCHEMES)
+      assert.ok(queried.includes(scheme), scheme);
+  });
+
+  it("builds the web view without the library's download handling", () => {
+    const source = readFileSync(
+      path.join(
+        path.dirname(require.resolve('react-native-webview/package.json')),
+        'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+      ),
+      'utf8',
+    );
+    assert.match(
+      source,
+      /setDownloadListener\(DownloadListener \{ _, _, _, _, _ -> \}\)/,
+    );
+    assert.doesNotMatch(source, /DownloadManager\.Request\(/);
+  });
+});
+
+describe('iOS', () => {
+  let info;
+
+  before(() => {
+    info = plist.parse(read(`ios/${NAME}/Info.plist`));
+  });
+
+  it(`is displayed as "${NAME}"`, () => {
+    assert.equal(info.CFBundleDisplayName, NAME);
+  });
+
+  it(`is ${APP_ID}, version 1.0.0`, () => {
+    const ids = read(`ios/${NAME}.xcodeproj/project.pbxproj`).matchAll(
+      /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g,
+    );
+    assert.deepEqual([...new Set([...ids].map((m) => m[1]))], [APP_ID]);
+    assert.equal(info.CFBundleShortVersionString, '1.0.0');
+  });
+
+  it('stays light, with dark status bar content', () => {
+    assert.equal(info.UIUserInterfaceStyle, 'Light');
+    assert.notEqual(info.UIStatusBarStyle, 'UIStatusBarStyleLightContent');
+  });
+
+  it('allows no arbitrary cleartext loads', () => {
+    assert.notEqual(info.NSAppTransportSecurity?.NSAllowsArbitraryLoads, true);
+  });
+
+  it('may ask whether tel:, mailto: and sms: links can be opened', () => {
+    assert.deepEqual(info.LSApplicationQueriesSchemes, [
+      'tel',
+      'mailto',
+      'sms',
+    ]);
+  });
+});
