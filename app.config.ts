@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAndroidStyles,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 /**
  * Addresses the site may link to that no web view can load; the page hands
@@ -22,6 +27,22 @@ const withSystemSchemeQueries: ConfigPlugin<string[]> = (config, schemes) =>
     return mod;
   });
 
+/**
+ * Dark status bar icons on the light page from the first frame, before any
+ * JavaScript runs. The status bar is transparent (edge to edge), so the page's
+ * light background shows through it.
+ */
+const withDarkStatusBarContent: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (mod) => {
+    mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
+      add: true,
+      parent: AndroidConfig.Styles.getAppThemeGroup(),
+      name: 'android:windowLightStatusBar',
+      value: 'true',
+    });
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Quorvell',
   slug: 'quorvell',
@@ -36,6 +57,7 @@ const config: ExpoConfig = {
     supportsTablet: true,
     infoPlist: {
       LSApplicationQueriesSchemes: ['tel', 'mailto', 'sms'],
+      UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
     },
   },
   android: {
@@ -64,4 +86,6 @@ const config: ExpoConfig = {
   },
 };
 
-export default withSystemSchemeQueries(config, SYSTEM_SCHEMES);
+export default withDarkStatusBarContent(
+  withSystemSchemeQueries(config, SYSTEM_SCHEMES),
+);

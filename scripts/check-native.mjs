@@ -160,8 +160,16 @@ describe('Android', () => {
     assert.equal(application.$['android:networkSecurityConfig'], undefined);
   });
 
-  it('stays light whatever the system night mode', () => {
+  it('stays light whatever the system night mode, with dark status bar content', async () => {
     assert.equal(strings.expo_system_ui_user_interface_style, 'light');
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: inScratch('android/app/src/main/res/values/styles.xml'),
+    });
+    const appTheme = styles.resources.style.find(
+      (s) => s.$.name === 'AppTheme',
+    );
+    const items = Object.fromEntries(appTheme.item.map((i) => [i.$.name, i._]));
+    assert.equal(items['android:windowLightStatusBar'], 'true');
   });
 
   it('lets the page hand tel:, mailto: and the like to other apps', () => {
@@ -213,7 +221,7 @@ describe('iOS', () => {
 
   it('stays light, with dark status bar content', () => {
     assert.equal(info.UIUserInterfaceStyle, 'Light');
-    assert.notEqual(info.UIStatusBarStyle, 'UIStatusBarStyleLightContent');
+    assert.equal(info.UIStatusBarStyle, 'UIStatusBarStyleDarkContent');
   });
 
   it('allows no arbitrary cleartext loads', () => {

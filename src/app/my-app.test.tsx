@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { AppRegistry, StatusBar } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { webViewHost } from '../test/web-view-host';
 import { main } from './main';
@@ -25,12 +25,5 @@ describe('start', () => {
     expect(webViewHost()).toBeTruthy();
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     expect(screen.queryByText(/.+/)).toBeNull();
-  });
-
-  it('keeps the status bar content dark on the light page', () => {
-    render(<MyApp />);
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(
-      'dark-content',
-    );
   });
 });

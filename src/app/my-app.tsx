@@ -1,14 +1,15 @@
-import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Home } from '../home/home';
 
-/** The app's root: one screen, light throughout. Title and theme come from the app config. */
+/**
+ * The app's root: the home screen and nothing else. The title, the light
+ * theme and the dark status bar content are set in the app config, so they
+ * hold from the first frame.
+ */
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      {/* Dark status bar content on the light page, whatever the system's mode. */}
-      <StatusBar barStyle="dark-content" />
       <Home />
     </SafeAreaProvider>
   );
