@@ -62,19 +62,24 @@ describe('loading indicator', () => {
     expect(spinner()).toBeNull();
   });
 
-  it('goes when the first load fails, as the finish of a failed load says', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // A failed main-frame load: iOS reports the error alone, Android a finish
+  // and then the error. Either ends the loading, and only once.
+  it.each<[string, ('loadingFinish' | 'loadingError')[]]>([
+    ['the error alone', ['loadingError']],
+    ['a finish, then the error', ['loadingFinish', 'loadingError']],
+  ])('goes when the first load fails with %s', (_name, reports) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(<Home />);
 
-    // Android reports a failed main-frame load as a finish, then an error.
-    fireNative('loadingError', {
-      url: HOME_PAGE_URL,
-      code: -2,
-      description: 'offline',
-    });
+    for (const report of reports) {
+      fireNative(report, {
+        url: HOME_PAGE_URL,
+        code: -2,
+        description: 'net::ERR_INTERNET_DISCONNECTED',
+      });
+    }
 
     expect(spinner()).toBeNull();
-    warn.mockRestore();
   });
 
   it('leaves nothing in its place that shows or takes touches', () => {
