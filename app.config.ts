@@ -69,7 +69,8 @@ const config: ExpoConfig = {
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
-    // Back requests come to the app's own handler, one at a time.
+    // Every back request reaches the app's own handler, with no system
+    // preview animation of leaving the app.
     predictiveBackGestureEnabled: false,
     // The web view's cookies and storage hold the user's session on the
     // site; a backup would carry it to another device.
