@@ -4,7 +4,8 @@ import { webViewHost } from '../test/web-view-host';
 import { Home } from './home';
 import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
 
-// iOS's web view takes its own set of props; these are the rows that differ.
+// The library passes iOS's web view its own set of props: the rows that
+// apply there, and the download handler that only iOS reads.
 it.each([
   ['source', { uri: HOME_PAGE_URL }],
   ['userAgent', USER_AGENT],

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBackRequests } from '../platform/back-requests';
+import { useBackRequests, type CloseQuestion } from '../platform/back-requests';
 import { systemClock } from '../platform/clock';
 import { showToast } from '../platform/toast';
 import { SiteWebView, type WebViewController } from '../platform/web-view';
@@ -19,7 +19,7 @@ interface _HomeState {
   readonly _isLoading: boolean;
   readonly webViewCreated: (controller: WebViewController) => void;
   readonly pageFinished: () => void;
-  readonly mayClose: () => Promise<boolean>;
+  readonly mayClose: CloseQuestion;
 }
 
 function useHomeState(): _HomeState {

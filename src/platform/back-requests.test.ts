@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { nativeDeviceEvents, pressBack } from '../test/android';
-import { useBackRequests } from './back-requests';
+import { useBackRequests, type CloseQuestion } from './back-requests';
 
 const systemBack = nativeDeviceEvents.invokeDefaultBackPressHandler;
 
-function setUp(mayClose: () => Promise<boolean>) {
+function setUp(mayClose: CloseQuestion) {
   const services = { exitApp: jest.fn(), reportError: jest.fn() };
   const hook = renderHook(() => useBackRequests(mayClose, services));
   return { services, ...hook };

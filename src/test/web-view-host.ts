@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { HOME_PAGE_URL } from '../home/web-view-settings';
+
 /** Host elements of one native component, as React Native would hand them to the platform. */
 export function hostsNamed(name: string): ReactTestInstance[] {
   // Host types are plain strings, which the element type does not admit.
@@ -27,7 +29,7 @@ export function fireNative(
 ): void {
   fireEvent(webViewHost(), name, {
     nativeEvent: {
-      url: 'https://quorvell.com/',
+      url: HOME_PAGE_URL,
       title: '',
       loading: false,
       canGoBack: false,
