@@ -6,7 +6,7 @@ import { main } from './main';
 import { MyApp } from './my-app';
 
 describe('start', () => {
-  it('registers the root under the name the native shell starts, and nothing else', () => {
+  it('registers the root under the name the native shell starts, and nothing else', async () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
 
     main();
@@ -17,8 +17,8 @@ describe('start', () => {
     expect(provider()).toBe(MyApp);
   });
 
-  it('opens straight into the home screen, with nothing between', () => {
-    render(<MyApp />);
+  it('opens straight into the home screen, with nothing between', async () => {
+    await render(<MyApp />);
 
     // The home screen's own page is the outermost thing drawn.
     expect(screen.toJSON()).toMatchObject({ type: 'RNCSafeAreaView' });

@@ -20,7 +20,7 @@ it.each([
   ['messagingEnabled', false],
   ['injectedJavaScript', undefined],
   ['injectedJavaScriptBeforeContentLoaded', undefined],
-])('sends %s = %j to the iOS web view', (prop, value) => {
-  render(<Home />);
+])('sends %s = %j to the iOS web view', async (prop, value) => {
+  await render(<Home />);
   expect(webViewHost().props[prop]).toEqual(value);
 });

@@ -3,28 +3,33 @@ import { Linking, StyleSheet } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { JsonElement } from 'test-renderer';
 
 import { nativeDeviceEvents, nativeToast, pressBack } from '../test/android';
-import { fireNative, hostsNamed, webViewHost } from '../test/web-view-host';
+import {
+  fireNative,
+  hostsNamed,
+  isViewOf,
+  webViewHost,
+} from '../test/web-view-host';
 import { Home } from './home';
 import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
 
 const spinner = () => screen.queryByTestId('page-loading');
 
 /** The host view inside the safe area that holds the two layers. */
-function layersView(): ReactTestRendererJSON {
-  const page = screen.toJSON() as ReactTestRendererJSON;
+function layersView(): JsonElement {
+  const page = screen.toJSON() as JsonElement;
   expect(page.type).toBe('RNCSafeAreaView');
   expect(page.children).toHaveLength(1);
-  return page.children![0] as ReactTestRendererJSON;
+  return page.children![0] as JsonElement;
 }
 
-const layers = () => layersView().children as ReactTestRendererJSON[];
+const layers = () => layersView().children as JsonElement[];
 
 describe('loading indicator', () => {
-  it('lies centred over the web view until the first page has finished', () => {
-    render(<Home />);
+  it('lies centred over the web view until the first page has finished', async () => {
+    await render(<Home />);
 
     const [webView, indicator] = layers();
     // The later sibling draws on top; the web view fills the area beneath.
@@ -37,27 +42,27 @@ describe('loading indicator', () => {
       justifyContent: 'center',
     });
 
-    fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
 
     expect(spinner()).toBeNull();
   });
 
-  it('never comes back once the first page has finished', () => {
-    render(<Home />);
-    fireNative('loadingFinish', { url: HOME_PAGE_URL });
+  it('never comes back once the first page has finished', async () => {
+    await render(<Home />);
+    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
 
     // A slow link: started, pushState'd, redirected, finished twice.
-    fireNative('loadingStart', {
+    await fireNative('loadingStart', {
       url: 'https://quorvell.com/slow',
       loading: true,
     });
     expect(spinner()).toBeNull();
-    fireNative('loadingStart', {
+    await fireNative('loadingStart', {
       url: 'https://quorvell.com/slow#x',
       loading: true,
     });
-    fireNative('loadingFinish', { url: 'https://quorvell.com/slow' });
-    fireNative('loadingFinish', { url: 'https://quorvell.com/slow' });
+    await fireNative('loadingFinish', { url: 'https://quorvell.com/slow' });
+    await fireNative('loadingFinish', { url: 'https://quorvell.com/slow' });
 
     expect(spinner()).toBeNull();
   });
@@ -67,12 +72,12 @@ describe('loading indicator', () => {
   it.each<[string, ('loadingFinish' | 'loadingError')[]]>([
     ['the error alone', ['loadingError']],
     ['a finish, then the error', ['loadingFinish', 'loadingError']],
-  ])('goes when the first load fails with %s', (_name, reports) => {
+  ])('goes when the first load fails with %s', async (_name, reports) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    render(<Home />);
+    await render(<Home />);
 
     for (const report of reports) {
-      fireNative(report, {
+      await fireNative(report, {
         url: HOME_PAGE_URL,
         code: -2,
         description: 'net::ERR_INTERNET_DISCONNECTED',
@@ -82,37 +87,39 @@ describe('loading indicator', () => {
     expect(spinner()).toBeNull();
   });
 
-  it('leaves nothing in its place that shows or takes touches', () => {
-    render(<Home />);
-    fireNative('loadingFinish', { url: HOME_PAGE_URL });
+  it('leaves nothing in its place that shows or takes touches', async () => {
+    await render(<Home />);
+    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
 
     const [, topLayer] = layers();
     expect(topLayer.type).toBe('View');
     expect(topLayer.props.style).toMatchObject({ width: 0, height: 0 });
     expect(topLayer.props.pointerEvents).toBe('none');
-    expect(topLayer.children).toBeNull();
+    expect(topLayer.children).toEqual([]);
   });
 });
 
 describe('the web view', () => {
-  it('is kept across redraws: no new view, no reload, same page', () => {
+  it('is kept across redraws: no new view, no reload, same page', async () => {
     const reload = jest.spyOn(Commands, 'reload');
     const loadUrl = jest.spyOn(Commands, 'loadUrl');
-    render(<Home />);
+    await render(<Home />);
     const before = webViewHost();
 
-    fireNative('loadingFinish', { url: HOME_PAGE_URL });
-    screen.rerender(<Home />);
+    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    await screen.rerender(<Home />);
 
     const after = webViewHost();
-    expect(after.instance).toBe(before.instance);
+    expect(after.unstable_fiber?.stateNode).toBe(
+      before.unstable_fiber?.stateNode,
+    );
     expect(after.props.source).toEqual({ uri: HOME_PAGE_URL });
     expect(reload).not.toHaveBeenCalled();
     expect(loadUrl).not.toHaveBeenCalled();
   });
 
-  it('is inset into the safe area on every edge', () => {
-    render(<Home />);
+  it('is inset into the safe area on every edge', async () => {
+    await render(<Home />);
     const page = hostsNamed('RNCSafeAreaView');
     expect(page).toHaveLength(1);
     expect(page[0].props.edges).toEqual({
@@ -148,8 +155,8 @@ describe('the web view', () => {
     ['allowFileAccess', false],
     ['mixedContentMode', undefined],
     ['hasOnOpenWindowEvent', false],
-  ])('sends %s = %j to native', (prop, value) => {
-    render(<Home />);
+  ])('sends %s = %j to native', async (prop, value) => {
+    await render(<Home />);
     expect(webViewHost().props[prop]).toEqual(value);
   });
 });
@@ -158,15 +165,16 @@ describe('navigation', () => {
   const lock = 41;
 
   async function navigate(url: string) {
-    render(<Home />);
-    fireNative('loadingFinish', { url: HOME_PAGE_URL });
-    await act(async () =>
-      fireNative('shouldStartLoadWithRequest', {
-        url,
-        lockIdentifier: lock,
-        isTopFrame: true,
-        navigationType: 'click',
-      }),
+    await render(<Home />);
+    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    await act(
+      async () =>
+        await fireNative('shouldStartLoadWithRequest', {
+          url,
+          lockIdentifier: lock,
+          isTopFrame: true,
+          navigationType: 'click',
+        }),
     );
   }
 
@@ -243,10 +251,10 @@ describe('back requests', () => {
     ['the first page only', [['loadingFinish', false]], false],
     ['no report at all yet', [], false],
   ])('after %s', async (_name, reports, wentBack) => {
-    const goBack = jest.spyOn(Commands, 'goBack');
-    render(<Home />);
+    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+    await render(<Home />);
     for (const [event, canGoBack] of reports) {
-      fireNative(event, { canGoBack });
+      await fireNative(event, { canGoBack });
     }
 
     await pressBack();
@@ -257,21 +265,20 @@ describe('back requests', () => {
   });
 
   it('sends the go-back command to this web view', async () => {
-    const goBack = jest.spyOn(Commands, 'goBack');
-    render(<Home />);
-    fireNative('loadingFinish', { canGoBack: true });
+    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+    await render(<Home />);
+    await fireNative('loadingFinish', { canGoBack: true });
 
     await pressBack();
     await pressBack();
 
     expect(goBack).toHaveBeenCalledTimes(2);
-    // The ref the library dispatches to is the native component that renders the host.
-    expect(goBack.mock.calls[0][0]).toBe(webViewHost().parent!.instance);
+    expect(isViewOf(webViewHost(), goBack.mock.calls[0][0])).toBe(true);
   });
 
   it('hints with a short toast at the bottom, then lets a second request in the window close the app', async () => {
-    render(<Home />);
-    fireNative('loadingFinish', { canGoBack: false });
+    await render(<Home />);
+    await fireNative('loadingFinish', { canGoBack: false });
 
     await pressBack();
     expect(showToast).toHaveBeenCalledWith('再按一次退出', 0, 81);
@@ -284,8 +291,8 @@ describe('back requests', () => {
   });
 
   it('hints again when the second request comes too late', async () => {
-    render(<Home />);
-    fireNative('loadingFinish', { canGoBack: false });
+    await render(<Home />);
+    await fireNative('loadingFinish', { canGoBack: false });
 
     await pressBack();
     jest.setSystemTime(Date.now() + 3_001);
@@ -296,8 +303,8 @@ describe('back requests', () => {
   });
 
   it('leaves back requests to the system once the screen is gone', async () => {
-    render(<Home />);
-    screen.unmount();
+    await render(<Home />);
+    await screen.unmount();
 
     await pressBack();
 

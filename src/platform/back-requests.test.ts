@@ -5,9 +5,9 @@ import { useBackRequests, type CloseQuestion } from './back-requests';
 
 const systemBack = nativeDeviceEvents.invokeDefaultBackPressHandler;
 
-function setUp(mayClose: CloseQuestion) {
+async function setUp(mayClose: CloseQuestion) {
   const services = { exitApp: jest.fn(), reportError: jest.fn() };
-  const hook = renderHook(() => useBackRequests(mayClose, services));
+  const hook = await renderHook(() => useBackRequests(mayClose, services));
   return { services, ...hook };
 }
 
@@ -15,7 +15,7 @@ it.each([
   ['yes lets the app go', true, 1],
   ['no keeps it', false, 0],
 ])('takes every request as handled; %s', async (_name, answer, exits) => {
-  const { services } = setUp(async () => answer);
+  const { services } = await setUp(async () => answer);
 
   await pressBack();
 
@@ -26,7 +26,7 @@ it.each([
 
 it('keeps the app open on a failed answer and passes the error on', async () => {
   const failure = new Error('no answer');
-  const { services } = setUp(() => Promise.reject(failure));
+  const { services } = await setUp(() => Promise.reject(failure));
 
   await pressBack();
 
@@ -36,7 +36,7 @@ it('keeps the app open on a failed answer and passes the error on', async () => 
 
 it('asks once per request, without waiting for the one before', async () => {
   const pending: ((close: boolean) => void)[] = [];
-  const { services } = setUp(
+  const { services } = await setUp(
     () => new Promise<boolean>((resolve) => pending.push(resolve)),
   );
 
@@ -50,9 +50,9 @@ it('asks once per request, without waiting for the one before', async () => {
 
 it('stops listening when the screen goes away', async () => {
   const mayClose = jest.fn(async () => false);
-  const { unmount } = setUp(mayClose);
+  const { unmount } = await setUp(mayClose);
 
-  unmount();
+  await unmount();
   await pressBack();
 
   expect(mayClose).not.toHaveBeenCalled();
@@ -61,7 +61,7 @@ it('stops listening when the screen goes away', async () => {
 
 describe('by default', () => {
   it('hands a yes to the system', async () => {
-    renderHook(() => useBackRequests(async () => true));
+    await renderHook(() => useBackRequests(async () => true));
 
     await pressBack();
 
@@ -74,7 +74,7 @@ describe('by default', () => {
     ErrorUtils.setGlobalHandler(handler);
     const failure = new Error('no answer');
     try {
-      renderHook(() => useBackRequests(() => Promise.reject(failure)));
+      await renderHook(() => useBackRequests(() => Promise.reject(failure)));
 
       await pressBack();
 

@@ -1,19 +1,34 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { HOME_PAGE_URL } from '../home/web-view-settings';
 
 /** Host elements of one native component, as React Native would hand them to the platform. */
-export function hostsNamed(name: string): ReactTestInstance[] {
-  // Host types are plain strings, which the element type does not admit.
-  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === name);
+export function hostsNamed(name: string): TestInstance[] {
+  return screen.container.queryAll((node) => node.type === name);
 }
 
 /** The native web view. */
-export function webViewHost(): ReactTestInstance {
+export function webViewHost(): TestInstance {
   const hosts = hostsNamed('RNCWebView');
   expect(hosts).toHaveLength(1);
   return hosts[0];
+}
+
+/**
+ * Whether `target` is the view the library holds its ref to, and so the one
+ * a command it sends (reload, goBack, loadUrl …) reaches. In jest React
+ * Native's native components are class components rendering the host, and
+ * the ref lands on that class instance just above it.
+ */
+export function isViewOf(host: TestInstance, target: unknown): boolean {
+  let fiber = host.unstable_fiber;
+  while (fiber && !(fiber.stateNode && 'render' in fiber.stateNode)) {
+    fiber = fiber.return;
+  }
+  // Compared here, not by a matcher: printing a component instance on a
+  // mismatch walks React's deprecated getters for minutes.
+  return fiber !== null && fiber.stateNode === target;
 }
 
 type NativeEventName =
@@ -23,11 +38,11 @@ type NativeEventName =
   | 'shouldStartLoadWithRequest';
 
 /** Sends an event the way the native view does, through the library's own handlers. */
-export function fireNative(
+export async function fireNative(
   name: NativeEventName,
   nativeEvent: Record<string, unknown>,
-): void {
-  fireEvent(webViewHost(), name, {
+): Promise<void> {
+  await fireEvent(webViewHost(), name, {
     nativeEvent: {
       url: HOME_PAGE_URL,
       title: '',
