@@ -42,3 +42,16 @@ jest.mock(
     default: { invokeDefaultBackPressHandler: jest.fn() },
   }),
 );
+
+// React Native's preset swaps AppState for a stub; the real one runs on its
+// native module, so tests can send the system's own state changes.
+jest.unmock('react-native/Libraries/AppState/AppState');
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ initialAppState: 'active' }),
+    getCurrentAppState: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  },
+}));

@@ -1,12 +1,16 @@
 import type { Timestamp } from '../platform/clock';
-import type { WebViewController } from '../platform/web-view';
-import { backGuard, EXIT_HINT, type BackGuardFields } from './back-guard';
+import {
+  backGuard,
+  EXIT_HINT,
+  type BackGuardFields,
+  type PageHistory,
+} from './back-guard';
 
 const SECOND = 1_000_000;
 const T0: Timestamp = 1_766_188_800 * SECOND;
 
 /** A controller whose history answers come only when the test says so. */
-class FakeController implements WebViewController {
+class FakeController implements PageHistory {
   readonly pending: {
     resolve: (canGoBack: boolean) => void;
     reject: (error: Error) => void;

@@ -7,10 +7,13 @@ export const EXIT_HINT = '再按一次退出';
 /** How long after the hint a second back request closes the app, inclusive. */
 export const EXIT_WINDOW_MICROS = 3_000_000;
 
+/** What the guard uses of the web view's controller. */
+export type PageHistory = Pick<WebViewController, 'canGoBack' | 'goBack'>;
+
 /** The home screen's fields that the guard works with; it keeps no state of its own. */
 export interface BackGuardFields {
   /** Read only. */
-  _controller: WebViewController | undefined;
+  _controller: PageHistory | undefined;
   /** When the exit hint was last shown; only ever overwritten, never cleared. */
   _lastBackPressAt: Timestamp | undefined;
 }
@@ -19,7 +22,7 @@ export interface BackGuardFields {
  * A back request before the web view has handed over its controller counts as
  * "no history": the user can still leave an app whose page never came up.
  */
-const noHistory: WebViewController = {
+const noHistory: PageHistory = {
   canGoBack: async () => false,
   goBack: () => {},
 };

@@ -2,36 +2,51 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useForeground } from '../platform/app-state';
 import { useBackRequests, type CloseQuestion } from '../platform/back-requests';
 import { systemClock } from '../platform/clock';
 import { showToast } from '../platform/toast';
 import { SiteWebView, type WebViewController } from '../platform/web-view';
 import { backGuard, type BackGuardFields } from './back-guard';
+import { useLoadRetry, type LoadRetry } from './load-retry';
+import { RetryLayer } from './retry-layer';
 import { webViewSettings } from './web-view-settings';
 
 /**
- * `Home`'s state. `_isLoading` is shown, so it changes through a redraw. The
- * guard's fields (`_controller`, `_lastBackPressAt`) are not shown: they sit in
- * one mutable object that lives as long as the screen and is written without
- * a redraw.
+ * `Home`'s state. `_isLoading` and a failed load are shown, so they change
+ * through a redraw. The guard's fields (`_controller`, `_lastBackPressAt`) are
+ * not shown: they sit in one mutable object that lives as long as the screen
+ * and is written without a redraw.
  */
 interface _HomeState {
   readonly _isLoading: boolean;
+  readonly loadRetry: LoadRetry;
   readonly webViewCreated: (controller: WebViewController) => void;
   readonly pageFinished: () => void;
   readonly mayClose: CloseQuestion;
 }
 
+interface HomeFields extends BackGuardFields {
+  _controller: WebViewController | undefined;
+}
+
 function useHomeState(): _HomeState {
   const [_isLoading, setIsLoading] = useState(true);
-  const fields = useRef<BackGuardFields>({
+  const fields = useRef<HomeFields>({
     _controller: undefined,
     _lastBackPressAt: undefined,
   });
 
+  // A replaced web view hands over its own controller, so back always
+  // reaches the live one.
   const webViewCreated = useCallback((controller: WebViewController) => {
     fields.current._controller = controller;
   }, []);
+
+  const loadRetry = useLoadRetry(
+    useCallback(() => fields.current._controller?.retry(), []),
+  );
+  useForeground(loadRetry.retryNow);
 
   // Every finished load lands here; only the first one changes anything.
   const pageFinished = useCallback(() => setIsLoading(false), []);
@@ -41,11 +56,12 @@ function useHomeState(): _HomeState {
     [],
   );
 
-  return { _isLoading, webViewCreated, pageFinished, mayClose };
+  return { _isLoading, loadRetry, webViewCreated, pageFinished, mayClose };
 }
 
 export function Home() {
-  const { _isLoading, webViewCreated, pageFinished, mayClose } = useHomeState();
+  const { _isLoading, loadRetry, webViewCreated, pageFinished, mayClose } =
+    useHomeState();
   useBackRequests(mayClose);
 
   return (
@@ -57,11 +73,20 @@ export function Home() {
           containerStyle={StyleSheet.absoluteFill}
           onCreated={webViewCreated}
           onPageFinished={pageFinished}
+          onPageStarted={loadRetry.pageStarted}
+          onPageLoaded={loadRetry.pageLoaded}
+          onPageFailed={loadRetry.pageFailed}
         />
         {_isLoading ? (
           <ActivityIndicator size="large" testID="page-loading" />
         ) : (
           <View style={styles.nothing} pointerEvents="none" />
+        )}
+        {loadRetry.failure && (
+          <RetryLayer
+            retrying={loadRetry.failure.retrying}
+            onRetry={loadRetry.retryNow}
+          />
         )}
       </View>
     </SafeAreaView>

@@ -11,3 +11,8 @@ export interface Clock {
 export const systemClock: Clock = {
   now: () => Date.now() * 1000,
 };
+
+/** Milliseconds that only ever move forward, whatever is done to the wall clock. */
+export type MonotonicNow = () => number;
+
+export const monotonicNow: MonotonicNow = () => performance.now();

@@ -35,13 +35,20 @@ type NativeEventName =
   | 'loadingStart'
   | 'loadingFinish'
   | 'loadingError'
-  | 'shouldStartLoadWithRequest';
+  | 'shouldStartLoadWithRequest'
+  | 'renderProcessGone'
+  | 'contentProcessDidTerminate'
+  | 'openWindow';
 
-/** Sends an event the way the native view does, through the library's own handlers. */
+/**
+ * Sends an event the way the native view does, through the library's own
+ * handlers, as one of React Native's synthetic events.
+ */
 export async function fireNative(
   name: NativeEventName,
-  nativeEvent: Record<string, unknown>,
+  nativeEvent: Record<string, unknown> = {},
 ): Promise<void> {
+  let prevented = false;
   await fireEvent(webViewHost(), name, {
     nativeEvent: {
       url: HOME_PAGE_URL,
@@ -53,6 +60,9 @@ export async function fireNative(
       ...nativeEvent,
     },
     persist() {},
-    isDefaultPrevented: () => false,
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
   });
 }

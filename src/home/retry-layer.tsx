@@ -1,0 +1,69 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+export const RETRY_TITLE = '页面加载失败';
+export const RETRY_LINE = '请检查网络连接后重试';
+export const RETRY_BUTTON = '重试';
+
+interface RetryLayerProps {
+  retrying: boolean;
+  onRetry: () => void;
+}
+
+/** Over the page that failed to load, in the light theme: what happened and a way back. */
+export function RetryLayer({ retrying, onRetry }: RetryLayerProps) {
+  return (
+    <View style={styles.layer} testID="load-failed">
+      <Text style={styles.title}>{RETRY_TITLE}</Text>
+      <Text style={styles.line}>{RETRY_LINE}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_BUTTON}
+        accessibilityState={{ disabled: retrying, busy: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.button,
+          (pressed || retrying) && styles.buttonDimmed,
+        ]}
+      >
+        {retrying ? (
+          <ActivityIndicator size="small" color={BUTTON_TEXT} />
+        ) : (
+          <Text style={styles.buttonText}>{RETRY_BUTTON}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const BUTTON_TEXT = '#ffffff';
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: '#ffffff',
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#1f1f1f' },
+  line: { marginTop: 8, fontSize: 14, color: '#5f5f5f', textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1a73e8',
+  },
+  buttonDimmed: { opacity: 0.6 },
+  buttonText: { fontSize: 16, fontWeight: '600', color: BUTTON_TEXT },
+});
