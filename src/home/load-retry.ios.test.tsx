@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { RECOVERY_GUARD_MS } from '../platform/web-view-recovery';
+import { fireNative, isViewOf, webViewHost } from '../test/web-view-host';
+import { Home } from './home';
+import { HOME_PAGE_URL } from './web-view-settings';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const retryButton = () => screen.getByRole('button', { name: '重试' });
+const offline = {
+  code: -1009,
+  domain: 'NSURLErrorDomain',
+  description: 'The Internet connection appears to be offline.',
+};
+
+let reload: jest.SpyInstance;
+let inject: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+  inject = jest
+    .spyOn(Commands, 'injectJavaScript')
+    .mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** iOS reports the page still shown, not the one that failed: "" before any. */
+async function failNavigation(to: string, shown: string) {
+  await fireNative('loadingStart', { url: to, loading: true });
+  await fireNative('loadingError', { url: shown, ...offline });
+}
+
+describe('a failed load on iOS', () => {
+  it('retries a first page that never loaded by loading it', async () => {
+    await render(<Home />);
+    await failNavigation(HOME_PAGE_URL, '');
+
+    await fireEvent.press(retryButton());
+
+    // With nothing shown yet, the library's reload loads the view's source.
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(isViewOf(webViewHost(), reload.mock.calls[0][0])).toBe(true);
+    expect(inject).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://quorvell.com/topics/7', '"https://quorvell.com/topics/7"'],
+    [
+      `https://quorvell.com/s?q=");alert(1);("'`,
+      `"https://quorvell.com/s?q=\\");alert(1);(\\"'"`,
+    ],
+  ])(
+    'loads the page that failed, %s, not the one still shown',
+    async (url, literal) => {
+      await render(<Home />);
+      await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+      await failNavigation(url, HOME_PAGE_URL);
+
+      await fireEvent.press(retryButton());
+
+      expect(reload).not.toHaveBeenCalled();
+      expect(inject).toHaveBeenCalledTimes(1);
+      expect(inject.mock.calls[0][1]).toBe(
+        `window.location.assign(${literal});true;`,
+      );
+    },
+  );
+
+  it('reloads when the failed load was the page shown', async () => {
+    await render(<Home />);
+    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    await failNavigation(HOME_PAGE_URL, HOME_PAGE_URL);
+
+    await fireEvent.press(retryButton());
+
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(inject).not.toHaveBeenCalled();
+  });
+});
+
+describe('a terminated web content process', () => {
+  it('reloads the page, in the same view', async () => {
+    await render(<Home />);
+    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    const view = webViewHost().unstable_fiber?.stateNode;
+
+    await fireNative('contentProcessDidTerminate');
+
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(webViewHost().unstable_fiber?.stateNode).toBe(view);
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+  });
+
+  it('shows the retry layer when terminated again soon after, and reloads on 重试', async () => {
+    await render(<Home />);
+    await fireNative('contentProcessDidTerminate');
+    await advance(RECOVERY_GUARD_MS);
+    await fireNative('contentProcessDidTerminate');
+
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
+
+    await fireEvent.press(retryButton());
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
