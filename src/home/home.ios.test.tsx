@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { webViewHost } from '../test/web-view-host';
 import { Home } from './home';
@@ -17,10 +18,34 @@ it.each([
   ['javaScriptCanOpenWindowsAutomatically', true],
   // Set, so download responses are cancelled instead of shown.
   ['hasOnFileDownload', true],
+  // New windows keep going through the navigation decision into this view.
+  ['hasOnOpenWindowEvent', false],
+  // The page gets no camera or microphone of its own.
+  ['mediaCapturePermissionGrantType', 'deny'],
   ['messagingEnabled', false],
   ['injectedJavaScript', undefined],
   ['injectedJavaScriptBeforeContentLoaded', undefined],
 ])('sends %s = %j to the iOS web view', async (prop, value) => {
   await render(<Home />);
   expect(webViewHost().props[prop]).toEqual(value);
+});
+
+it("leaves the keyboard to iOS's web view", async () => {
+  await render(<Home />);
+  const area = screen.getByTestId('keyboard-area');
+  await fireEvent(area, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 47, width: 390, height: 763 } },
+    persist() {},
+  });
+
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardWillShow', {
+      endCoordinates: { screenX: 0, screenY: 508, width: 390, height: 336 },
+    });
+  });
+
+  expect(
+    StyleSheet.flatten(screen.getByTestId('keyboard-area').props.style)
+      .paddingBottom ?? 0,
+  ).toBe(0);
 });

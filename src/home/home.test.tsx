@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
@@ -22,7 +22,10 @@ function layersView(): JsonElement {
   const page = screen.toJSON() as JsonElement;
   expect(page.type).toBe('RNCSafeAreaView');
   expect(page.children).toHaveLength(1);
-  return page.children![0] as JsonElement;
+  const keyboardArea = page.children[0] as JsonElement;
+  expect(keyboardArea.props.testID).toBe('keyboard-area');
+  expect(keyboardArea.children).toHaveLength(1);
+  return keyboardArea.children[0] as JsonElement;
 }
 
 const layers = () => layersView().children as JsonElement[];
@@ -154,7 +157,8 @@ describe('the web view', () => {
     ['injectedJavaScriptObject', undefined],
     ['allowFileAccess', false],
     ['mixedContentMode', undefined],
-    ['hasOnOpenWindowEvent', false],
+    // New windows come to the app, which loads them in this view.
+    ['hasOnOpenWindowEvent', true],
   ])('sends %s = %j to native', async (prop, value) => {
     await render(<Home />);
     expect(webViewHost().props[prop]).toEqual(value);
@@ -207,6 +211,125 @@ describe('navigation', () => {
     ).toHaveBeenCalledWith(false, lock);
     expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
     expect(Linking.openURL).toHaveBeenCalledWith(url);
+  });
+});
+
+describe('new windows', () => {
+  async function openWindow(targetUrl: string) {
+    await render(<Home />);
+    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    await act(async () => fireNative('openWindow', { targetUrl }));
+  }
+
+  let loadUrl: jest.SpyInstance;
+  beforeEach(() => {
+    loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+  });
+
+  it.each([
+    'https://quorvell.com/topics/7',
+    'https://elsewhere.example/login?next=%2F',
+    'http://plain.example/',
+  ])('loads %s in this view, not in a window of its own', async (url) => {
+    await openWindow(url);
+
+    expect(loadUrl).toHaveBeenCalledTimes(1);
+    expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
+    expect(loadUrl.mock.calls[0][1]).toBe(url);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each(['tel:+8613800000000', 'mailto:hello@quorvell.com'])(
+    'hands %s to the system, as a link in the page would',
+    async (url) => {
+      await openWindow(url);
+
+      expect(loadUrl).not.toHaveBeenCalled();
+      expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+    },
+  );
+
+  it.each([
+    'about:blank',
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'blob:https://quorvell.com/7c1e-42',
+    '',
+  ])('neither loads nor runs %j', async (url) => {
+    const inject = jest.spyOn(Commands, 'injectJavaScript');
+    await openWindow(url);
+
+    expect(loadUrl).not.toHaveBeenCalled();
+    expect(inject).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('comes back to the page that opened it on back', async () => {
+    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+    await openWindow('https://quorvell.com/topics/7');
+    await fireNative('loadingStart', {
+      url: 'https://quorvell.com/topics/7',
+      canGoBack: true,
+    });
+
+    await pressBack();
+
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the keyboard', () => {
+  const area = () => screen.getByTestId('keyboard-area');
+  const padding = () => StyleSheet.flatten(area().props.style).paddingBottom;
+
+  async function layOut(y: number, width: number, height: number) {
+    await fireEvent(area(), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width, height } },
+      persist() {},
+    });
+  }
+
+  /** The keyboard's top edge, in screen coordinates, as Android reports it. */
+  async function keyboard(shown: boolean, top = 0, width = 0, height = 0) {
+    await act(async () => {
+      DeviceEventEmitter.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: top, width, height },
+      });
+    });
+  }
+
+  // A 412×915 phone: status bar 24, gesture bar 24, keyboard 336 tall from
+  // the bottom edge, so its top is at 579.
+  it.each([
+    ['edge to edge, the window keeps its size', 24, 867, 579, 312],
+    ['Android 10 and below, the window shrank already', 24, 555, 579, 0],
+    ['a keyboard that does not reach the page', 24, 867, 900, 0],
+  ])(
+    '%s: the page gives up only what the keyboard covers',
+    async (_name, y, height, top, expected) => {
+      await render(<Home />);
+      await layOut(y, 412, height);
+
+      await keyboard(true, top, 412, 915 - top);
+      expect(padding() ?? 0).toBe(expected);
+
+      await keyboard(false);
+      expect(padding() ?? 0).toBe(0);
+    },
+  );
+
+  it('follows a rotation with the keyboard open', async () => {
+    await render(<Home />);
+    await layOut(24, 412, 867);
+    await keyboard(true, 579, 412, 336);
+    expect(padding()).toBe(312);
+
+    // Landscape 915×412: status bar 24, no gesture bar below, keyboard 200.
+    await layOut(24, 915, 388);
+    await keyboard(true, 212, 915, 200);
+
+    expect(padding()).toBe(200);
   });
 });
 

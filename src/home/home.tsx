@@ -1,5 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useForeground } from '../platform/app-state';
@@ -10,7 +16,7 @@ import { SiteWebView, type WebViewController } from '../platform/web-view';
 import { backGuard, type BackGuardFields } from './back-guard';
 import { useLoadRetry, type LoadRetry } from './load-retry';
 import { RetryLayer } from './retry-layer';
-import { webViewSettings } from './web-view-settings';
+import { newWindowTarget, webViewSettings } from './web-view-settings';
 
 /**
  * `Home`'s state. `_isLoading` and a failed load are shown, so they change
@@ -64,31 +70,42 @@ export function Home() {
     useHomeState();
   useBackRequests(mayClose);
 
+  // Edge to edge, Android no longer shrinks the window for the keyboard, and
+  // WebViews before 139 do not shrink their page either: the page area gives
+  // up the part the keyboard covers. iOS's web view handles its keyboard.
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.layers}>
-        <SiteWebView
-          {...webViewSettings}
-          style={styles.webView}
-          containerStyle={StyleSheet.absoluteFill}
-          onCreated={webViewCreated}
-          onPageFinished={pageFinished}
-          onPageStarted={loadRetry.pageStarted}
-          onPageLoaded={loadRetry.pageLoaded}
-          onPageFailed={loadRetry.pageFailed}
-        />
-        {_isLoading ? (
-          <ActivityIndicator size="large" testID="page-loading" />
-        ) : (
-          <View style={styles.nothing} pointerEvents="none" />
-        )}
-        {loadRetry.failure && (
-          <RetryLayer
-            retrying={loadRetry.failure.retrying}
-            onRetry={loadRetry.retryNow}
+      <KeyboardAvoidingView
+        behavior="padding"
+        enabled={Platform.OS === 'android'}
+        style={styles.page}
+        testID="keyboard-area"
+      >
+        <View style={styles.layers}>
+          <SiteWebView
+            {...webViewSettings}
+            style={styles.webView}
+            containerStyle={StyleSheet.absoluteFill}
+            onCreated={webViewCreated}
+            onPageFinished={pageFinished}
+            onPageStarted={loadRetry.pageStarted}
+            onPageLoaded={loadRetry.pageLoaded}
+            onPageFailed={loadRetry.pageFailed}
+            newWindow={newWindowTarget}
           />
-        )}
-      </View>
+          {_isLoading ? (
+            <ActivityIndicator size="large" testID="page-loading" />
+          ) : (
+            <View style={styles.nothing} pointerEvents="none" />
+          )}
+          {loadRetry.failure && (
+            <RetryLayer
+              retrying={loadRetry.failure.retrying}
+              onRetry={loadRetry.retryNow}
+            />
+          )}
+        </View>
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }

@@ -20,6 +20,28 @@ export const IN_VIEW_ORIGINS = [
   'blob:*',
 ];
 
+/** What becomes of a window a page opens. */
+export type NewWindowTarget = 'load-here' | 'hand-to-system' | 'ignore';
+
+/**
+ * A new window's address goes through the same decision as any navigation:
+ * a web address loads in this view, with its cookies and User-Agent; an
+ * address no web view can show (tel:, mailto: …) goes to the system. Nothing
+ * that would run as script or show the page's own data here (javascript:,
+ * data:, blob:, about:) is loaded, and a window opened blank is not shown.
+ */
+export function newWindowTarget(url: string): NewWindowTarget {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
+  if (scheme === 'http' || scheme === 'https') return 'load-here';
+  if (
+    scheme === undefined ||
+    ['about', 'javascript', 'data', 'blob'].includes(scheme)
+  ) {
+    return 'ignore';
+  }
+  return 'hand-to-system';
+}
+
 /**
  * A page's request to download a file leads to nothing. iOS cancels the
  * download response once a handler is set; Android's listener is replaced by
@@ -42,6 +64,9 @@ export const webViewSettings = {
   webviewDebuggingEnabled: false,
   allowsBackForwardNavigationGestures: false,
   onFileDownload: ignoreDownload,
+  // The page may not use the camera or microphone itself (getUserMedia); the
+  // camera strings in the app config are for the system's file picker only.
+  mediaCapturePermissionGrantType: 'deny',
   // Android's own view settings.
   domStorageEnabled: true,
   javaScriptCanOpenWindowsAutomatically: true,

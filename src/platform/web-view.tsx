@@ -1,16 +1,24 @@
 import {
   useCallback,
+  useMemo,
   useRef,
   useState,
+  type ComponentProps,
+  type ComponentRef,
   type ComponentType,
   type Ref,
+  type RefObject,
 } from 'react';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
+import RNCWebView, {
+  Commands,
+} from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type {
   WebViewErrorEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { monotonicNow, type MonotonicNow } from './clock';
@@ -36,6 +44,44 @@ const WebViewWithRef = WebView as ComponentType<
   WebViewProps & { ref: Ref<LibraryView> }
 >;
 
+type NativeView = ComponentRef<typeof RNCWebView>;
+
+/**
+ * The library's native view, rendered as the library would, that also hands
+ * the native view to the app: the library keeps it to itself, and loading an
+ * address in the same view (its loadUrl command) needs it.
+ */
+function NativeViewWithHandle({
+  handleRef,
+  ref,
+  ...props
+}: ComponentProps<typeof RNCWebView> & {
+  handleRef: RefObject<NativeView | null>;
+  ref?: Ref<NativeView>;
+}) {
+  const attach = useCallback(
+    (view: NativeView | null) => {
+      handleRef.current = view;
+      if (typeof ref === 'function') ref(view);
+      else if (ref) ref.current = view;
+    },
+    [handleRef, ref],
+  );
+  return <RNCWebView {...props} ref={attach} />;
+}
+
+/** What becomes of a window a page opens, by its address. */
+export type NewWindowDecision = (
+  url: string,
+) => 'load-here' | 'hand-to-system' | 'ignore';
+
+/** As the library does for a navigation it does not load: the system's app for it, if any. */
+function openWithSystem(url: string): void {
+  Linking.canOpenURL(url)
+    .then((supported) => (supported ? Linking.openURL(url) : undefined))
+    .catch(() => {});
+}
+
 export type SiteWebViewProps = Omit<
   WebViewProps,
   | 'onLoadStart'
@@ -47,6 +93,8 @@ export type SiteWebViewProps = Omit<
   | 'onContentProcessDidTerminate'
   | 'renderLoading'
   | 'renderError'
+  | 'onOpenWindow'
+  | 'nativeConfig'
 > & {
   source: { uri: string };
   /** Called each time a native view exists: once, and again after it is replaced. */
@@ -62,6 +110,8 @@ export type SiteWebViewProps = Omit<
   onPageLoaded?: () => void;
   /** A main-frame load failed, or the engine is gone and was not brought back. */
   onPageFailed?: () => void;
+  /** For a window a page opens; without it, the library's own handling. */
+  newWindow?: NewWindowDecision;
   now?: MonotonicNow;
 };
 
@@ -79,6 +129,7 @@ export function SiteWebView({
   onPageStarted = ignore,
   onPageLoaded = ignore,
   onPageFailed = ignore,
+  newWindow,
   now = monotonicNow,
   ...settings
 }: SiteWebViewProps) {
@@ -93,6 +144,14 @@ export function SiteWebView({
   const requestedUrl = useRef<string | undefined>(undefined);
   const shownUrlAtFailure = useRef('');
   const view = useRef<LibraryView | null>(null);
+  const nativeView = useRef<NativeView | null>(null);
+  const nativeConfig = useMemo(
+    () => ({
+      component: NativeViewWithHandle as unknown as typeof RNCWebView,
+      props: { handleRef: nativeView },
+    }),
+    [],
+  );
 
   // A lost Android renderer takes its view with it: a new one takes its place
   // (a new key), opening the page that was showing, with an empty history.
@@ -166,6 +225,28 @@ export function SiteWebView({
     }
   }, [recovery]);
 
+  // Android gives each new window a hidden WebView of its own, which hands
+  // the address to the system browser: logged out, without the User-Agent,
+  // or dropped without a user gesture. iOS already sends new windows through
+  // the navigation decision into this view, and has no loadUrl command.
+  const onOpenWindow = useMemo(() => {
+    if (Platform.OS !== 'android' || newWindow === undefined) return undefined;
+    return (event: WebViewOpenWindowEvent) => {
+      const url = event.nativeEvent.targetUrl;
+      switch (newWindow(url)) {
+        case 'load-here':
+          // A new entry in this view's history: back returns to the opener.
+          if (nativeView.current) Commands.loadUrl(nativeView.current, url);
+          break;
+        case 'hand-to-system':
+          openWithSystem(url);
+          break;
+        case 'ignore':
+          break;
+      }
+    };
+  }, [newWindow]);
+
   const attach = useCallback(
     (instance: LibraryView | null) => {
       view.current = instance;
@@ -185,6 +266,8 @@ export function SiteWebView({
       {...settings}
       source={reopened ?? source}
       ref={attach}
+      nativeConfig={nativeConfig}
+      onOpenWindow={onOpenWindow}
       renderLoading={renderNothing}
       onNavigationStateChange={onNavigationStateChange}
       onLoadStart={onLoadStart}
