@@ -13,7 +13,20 @@ import {
  */
 const SYSTEM_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
 
-const withSystemSchemeQueries: ConfigPlugin<string[]> = (config, schemes) =>
+/**
+ * A file input with `capture` opens the camera app straight away; Android 11+
+ * hides it from the app unless the manifest names these. The camera app does
+ * the capturing, so the app itself needs no camera permission.
+ */
+const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
+
+const withQueries: ConfigPlugin<{ schemes: string[]; actions: string[] }> = (
+  config,
+  { schemes, actions },
+) =>
   withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     const queries = (manifest.queries ??= [{}]);
@@ -23,6 +36,9 @@ const withSystemSchemeQueries: ConfigPlugin<string[]> = (config, schemes) =>
         action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
         data: [{ $: { 'android:scheme': scheme } }],
       });
+    }
+    for (const action of actions) {
+      intents.push({ action: [{ $: { 'android:name': action } }] });
     }
     return mod;
   });
@@ -58,6 +74,11 @@ const config: ExpoConfig = {
     infoPlist: {
       LSApplicationQueriesSchemes: ['tel', 'mailto', 'sms'],
       UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
+      // A page's file input offers the camera and the photo library; iOS
+      // ends an app that opens either without saying why.
+      NSCameraUsageDescription: '用于拍摄照片或视频并上传到网页',
+      NSMicrophoneUsageDescription: '用于录制视频的声音并上传到网页',
+      NSPhotoLibraryUsageDescription: '用于选择照片或视频并上传到网页',
     },
   },
   android: {
@@ -88,5 +109,5 @@ const config: ExpoConfig = {
 };
 
 export default withDarkStatusBarContent(
-  withSystemSchemeQueries(config, SYSTEM_SCHEMES),
+  withQueries(config, { schemes: SYSTEM_SCHEMES, actions: CAPTURE_ACTIONS }),
 );

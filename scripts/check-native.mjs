@@ -28,6 +28,15 @@ const BLOCKED = [
   'android.permission.VIBRATE',
 ];
 const SYSTEM_SCHEMES = ['tel', 'mailto', 'sms', 'smsto', 'geo'];
+const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
+const PICKER_STRINGS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 
 let scratch;
 const inScratch = (...parts) => path.join(scratch, ...parts);
@@ -184,6 +193,13 @@ describe('Android', () => {
       assert.ok(queried.includes(scheme), scheme);
   });
 
+  it("can see the camera app that a file input's capture opens", () => {
+    const actions = manifest.queries[0].intent
+      .filter((intent) => !intent.data)
+      .flatMap((intent) => intent.action.map((a) => a.$['android:name']));
+    assert.deepEqual([...actions].sort(), [...CAPTURE_ACTIONS].sort());
+  });
+
   it("builds the web view without the library's download handling", () => {
     const source = readFileSync(
       path.join(
@@ -226,6 +242,14 @@ describe('iOS', () => {
 
   it('allows no arbitrary cleartext loads', () => {
     assert.notEqual(info.NSAppTransportSecurity?.NSAllowsArbitraryLoads, true);
+  });
+
+  it('says why a file input may use the camera, the microphone and the photos', () => {
+    for (const key of PICKER_STRINGS) {
+      assert.equal(typeof info[key], 'string', key);
+      // In the app's own language, as the rest of what it shows.
+      assert.match(info[key], /[\u4e00-\u9fff]/, key);
+    }
   });
 
   it('may ask whether tel:, mailto: and sms: links can be opened', () => {
