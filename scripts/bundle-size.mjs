@@ -1,37 +1,185 @@
-// Exports the Android release bundle (Hermes bytecode) and reports its size
-// and module count against the budget. It reports; it does not fail the build.
+// Builds the Android JavaScript the way a release build ships it, and a bare
+// React Native hello world of the same version the same way, in one run, and
+// reports their sizes. It reports; it does not fail the build.
+//
+// The React Native Gradle plugin bundles with Hermes unminified
+// (`--dev false --minify false`) and compiles with `hermesc -O
+// -output-source-map`, which moves debug info out of the shipped file.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const BUDGET_BYTES = 1_320_000;
-// A bare React Native app with the same versions, for scale.
-const HELLO_WORLD_BYTES = 1_245_912;
-
+const require = createRequire(import.meta.url);
 const root = path.resolve(import.meta.dirname, '..');
-const out = mkdtempSync(path.join(tmpdir(), 'quorvell-bundle-'));
+const work = mkdtempSync(path.join(tmpdir(), 'quorvell-bundle-'));
+
+// The community CLI that React Native's own template pins for 0.88.
+const COMMUNITY_CLI = '20.2.0';
+
+const versionOf = (pkg) =>
+  JSON.parse(
+    readFileSync(
+      require.resolve(`${pkg}/package.json`, { paths: [root] }),
+      'utf8',
+    ),
+  ).version;
+
+const run = (cmd, args, cwd) =>
+  execFileSync(cmd, args, {
+    cwd,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+
+const hermesc = path.join(
+  path.dirname(
+    require.resolve('hermes-compiler/package.json', {
+      paths: [
+        path.dirname(
+          require.resolve('react-native/package.json', { paths: [root] }),
+        ),
+      ],
+    }),
+  ),
+  'hermesc',
+  { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin',
+  'hermesc',
+);
+
+/** Compiles a bundle as the Gradle plugin does; returns the shipped file's size. */
+function compile(bundle) {
+  const out = bundle.replace(/\.js$/, '.hbc');
+  run(hermesc, [
+    '-w',
+    '-emit-binary',
+    '-max-diagnostic-width=80',
+    '-O',
+    '-output-source-map',
+    `-out=${out}`,
+    bundle,
+  ]);
+  return statSync(out).size;
+}
+
+const modulesIn = (bundle) =>
+  (readFileSync(bundle, 'utf8').match(/^__d\(/gm) ?? []).length;
+
+function buildApp() {
+  const bundle = path.join(work, 'app.android.js');
+  run(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(work, 'app-res'),
+    ],
+    root,
+  );
+  return { bytes: compile(bundle), modules: modulesIn(bundle) };
+}
+
+function buildBare() {
+  const dir = path.join(work, 'bare');
+  const reactNative = versionOf('react-native');
+  run('mkdir', ['-p', dir]);
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({
+      name: 'bare',
+      private: true,
+      dependencies: { react: versionOf('react'), 'react-native': reactNative },
+      devDependencies: {
+        '@react-native/babel-preset': reactNative,
+        '@react-native/metro-config': reactNative,
+        '@react-native-community/cli': COMMUNITY_CLI,
+      },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'babel.config.js'),
+    "module.exports = { presets: ['module:@react-native/babel-preset'] };\n",
+  );
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    "const { getDefaultConfig } = require('@react-native/metro-config');\nmodule.exports = getDefaultConfig(__dirname);\n",
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { AppRegistry, Text } from 'react-native';",
+      "AppRegistry.registerComponent('main', () => () => <Text>Hello, world!</Text>);",
+      '',
+    ].join('\n'),
+  );
+  run(
+    'npm',
+    [
+      'install',
+      '--no-audit',
+      '--no-fund',
+      '--ignore-scripts',
+      '--loglevel=error',
+    ],
+    dir,
+  );
+  const bundle = path.join(work, 'bare.android.js');
+  run(
+    'npx',
+    [
+      'react-native',
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(work, 'bare-res'),
+    ],
+    dir,
+  );
+  return { bytes: compile(bundle), modules: modulesIn(bundle), reactNative };
+}
 
 try {
-  const log = execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', out],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } },
-  );
-  const modules = /Android Bundled .*\((\d+) modules\)/.exec(log)?.[1] ?? '?';
-
-  const dir = path.join(out, '_expo/static/js/android');
-  const bundle = readdirSync(dir).find((name) => name.endsWith('.hbc'));
-  if (!bundle) throw new Error(`no Hermes bundle in ${dir}`);
-  const bytes = statSync(path.join(dir, bundle)).size;
-
+  const app = buildApp();
+  const bare = buildBare();
   const fmt = (n) => n.toLocaleString('en-US');
-  console.log(`Android bundle: ${fmt(bytes)} bytes, ${modules} modules`);
+  console.log(`Android release bundle (Hermes bytecode, as shipped)`);
   console.log(
-    `  budget ${fmt(BUDGET_BYTES)} bytes: ${bytes <= BUDGET_BYTES ? 'within' : 'OVER'} ` +
-      `(${fmt(BUDGET_BYTES - bytes)} to spare); ` +
-      `bare React Native: ${fmt(HELLO_WORLD_BYTES)} (+${fmt(bytes - HELLO_WORLD_BYTES)})`,
+    `  app:                      ${fmt(app.bytes)} bytes, ${app.modules} modules`,
+  );
+  console.log(
+    `  bare React Native ${bare.reactNative}: ${fmt(bare.bytes)} bytes, ${bare.modules} modules`,
+  );
+  console.log(
+    `  ratio: ${(app.bytes / bare.bytes).toFixed(3)}× (${app.bytes <= bare.bytes ? 'no larger than' : 'LARGER than'} bare)`,
   );
 } finally {
-  rmSync(out, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true });
 }
