@@ -59,6 +59,23 @@ const withDarkStatusBarContent: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * Light even when the phone is in dark mode: a light parent theme instead of
+ * the template's DayNight one. The web view follows the theme, so pages are
+ * neither darkened nor told the user prefers dark. This needs no native
+ * module at start, unlike expo-system-ui.
+ */
+const withLightTheme: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (mod) => {
+    const styles = mod.modResults.resources.style ?? [];
+    for (const style of styles) {
+      if (style.$.name === 'AppTheme') {
+        style.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+      }
+    }
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Quorvell',
   slug: 'quorvell',
@@ -66,9 +83,9 @@ const config: ExpoConfig = {
   // Follows the device: no lock.
   orientation: 'default',
   icon: './assets/icon.png',
-  // Light even when the phone is in dark mode.
-  userInterfaceStyle: 'light',
   ios: {
+    // Light even when the phone is in dark mode.
+    userInterfaceStyle: 'light',
     bundleIdentifier: 'com.quorvell.app',
     supportsTablet: true,
     infoPlist: {
@@ -108,6 +125,8 @@ const config: ExpoConfig = {
   },
 };
 
-export default withDarkStatusBarContent(
-  withQueries(config, { schemes: SYSTEM_SCHEMES, actions: CAPTURE_ACTIONS }),
+export default withLightTheme(
+  withDarkStatusBarContent(
+    withQueries(config, { schemes: SYSTEM_SCHEMES, actions: CAPTURE_ACTIONS }),
+  ),
 );

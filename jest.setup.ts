@@ -9,10 +9,21 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 
+// What the system reports of the window when the app starts: a phone with a
+// status bar and a gesture bar.
 jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-  () => require('react-native-safe-area-context/jest/mock').default,
+  'react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext',
+  () => ({
+    __esModule: true,
+    default: {
+      getConstants: () => ({
+        initialWindowMetrics: {
+          insets: { top: 24, right: 0, bottom: 24, left: 0 },
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+        },
+      }),
+    },
+  }),
 );
 
 // Android's toast and the system's default back handling.

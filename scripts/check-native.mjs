@@ -32,6 +32,31 @@ const CAPTURE_ACTIONS = [
   'android.media.action.IMAGE_CAPTURE',
   'android.media.action.VIDEO_CAPTURE',
 ];
+// Native code that is created at every start whether used or not; the app
+// uses none of it.
+const EXCLUDED = [
+  'expo-asset',
+  'expo-constants',
+  'expo-file-system',
+  'expo-font',
+  'expo-keep-awake',
+  '@expo/dom-webview',
+  '@expo/log-box',
+  'expo-system-ui',
+];
+// How the excluded packages appear in native code: Gradle projects, Kotlin
+// and Java packages, pods and Swift modules.
+const EXCLUDED_NAMES =
+  /expo-asset|expo-constants|expo-file-system|expo-font|expo-keep-awake|expo-system-ui|dom-webview|log-box|expo\.modules\.(asset|constants|filesystem|font|keepawake|webview|logbox|systemui)\b|\b(ExpoAsset|EXConstants|ExpoFileSystem|ExpoFont|ExpoKeepAwake|ExpoDomWebView|ExpoLogBox|ExpoSystemUI)\b/;
+const LINKED = {
+  android: ['expo', 'expo-modules-core'],
+  ios: ['expo', 'expo-modules-core', 'expo-modules-jsi'],
+};
+const LINKED_REACT_NATIVE = [
+  'expo',
+  'react-native-safe-area-context',
+  'react-native-webview',
+];
 const PICKER_STRINGS = [
   'NSCameraUsageDescription',
   'NSMicrophoneUsageDescription',
@@ -73,6 +98,103 @@ before(() => {
 
 after(() => {
   if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
+
+const autolinking = (...args) =>
+  JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
+      cwd: scratch,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      maxBuffer: 64 * 1024 * 1024,
+    }),
+  );
+
+/**
+ * The template's copy of the resources phase that `pod install` writes anew
+ * from the pods actually installed; what it lists before then says nothing
+ * about what is linked.
+ */
+const withoutPodsResourcePhase = (text) =>
+  text.replace(
+    /\/\* \[CP\] Copy Pods Resources \*\/ = \{[\s\S]*?\n\t\t\};/g,
+    '',
+  );
+
+/** Files under a generated folder whose text names an excluded package. */
+function mentionsOfExcluded(folder, extensions) {
+  const files = execFileSync('find', [folder, '-type', 'f'], {
+    cwd: scratch,
+    encoding: 'utf8',
+  })
+    .split('\n')
+    .filter((file) => extensions.test(file));
+  return files.filter((file) =>
+    EXCLUDED_NAMES.test(withoutPodsResourcePhase(read(file))),
+  );
+}
+
+describe('native modules', () => {
+  for (const platform of ['android', 'ios']) {
+    it(`links only what the app uses on ${platform}`, () => {
+      const { modules } = autolinking('resolve', '--platform', platform);
+      assert.deepEqual(modules.map((m) => m.packageName).sort(), [
+        ...LINKED[platform],
+      ]);
+      const { dependencies } = autolinking(
+        'react-native-config',
+        '--platform',
+        platform,
+      );
+      assert.deepEqual(Object.keys(dependencies).sort(), LINKED_REACT_NATIVE);
+    });
+  }
+
+  it('leaves the excluded packages out of the generated projects', () => {
+    assert.deepEqual(
+      mentionsOfExcluded('android', /\.(gradle|kts|kt|java|xml|properties)$/),
+      [],
+    );
+    assert.deepEqual(
+      mentionsOfExcluded(
+        'ios',
+        /(Podfile|\.pbxproj|\.json|\.plist|\.swift|\.mm?|\.h)$/,
+      ),
+      [],
+    );
+  });
+
+  it("merges no excluded package's manifest entries from the linked libraries", () => {
+    const linkedRoots = [...LINKED.android, ...LINKED_REACT_NATIVE].map((pkg) =>
+      path.dirname(
+        require.resolve(`${pkg}/package.json`, {
+          paths: [scratch, path.join(scratch, 'node_modules/expo')],
+        }),
+      ),
+    );
+    const manifests = linkedRoots.flatMap((dir) =>
+      execFileSync(
+        'find',
+        [
+          '-L',
+          dir,
+          '-path',
+          '*/src/main/AndroidManifest.xml',
+          '-not',
+          '-path',
+          '*/node_modules/*/node_modules/*',
+        ],
+        { encoding: 'utf8' },
+      )
+        .split('\n')
+        .filter(Boolean),
+    );
+    assert.ok(manifests.length > 0);
+    const naming = manifests.filter((file) =>
+      EXCLUDED_NAMES.test(readFileSync(file, 'utf8')),
+    );
+    assert.deepEqual(naming, []);
+  });
 });
 
 describe('Android', () => {
@@ -170,13 +292,20 @@ describe('Android', () => {
   });
 
   it('stays light whatever the system night mode, with dark status bar content', async () => {
-    assert.equal(strings.expo_system_ui_user_interface_style, 'light');
     const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
       path: inScratch('android/app/src/main/res/values/styles.xml'),
     });
     const appTheme = styles.resources.style.find(
       (s) => s.$.name === 'AppTheme',
     );
+    // A light parent, not DayNight, and no night resources to switch to.
+    assert.equal(appTheme.$.parent, 'Theme.AppCompat.Light.NoActionBar');
+    const nightFolders = execFileSync(
+      'find',
+      ['android/app/src/main/res', '-maxdepth', '1', '-name', 'values-night*'],
+      { cwd: scratch, encoding: 'utf8' },
+    ).trim();
+    assert.equal(nightFolders, '');
     const items = Object.fromEntries(appTheme.item.map((i) => [i.$.name, i._]));
     assert.equal(items['android:windowLightStatusBar'], 'true');
   });

@@ -1,4 +1,7 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { Home } from '../home/home';
 
@@ -8,8 +11,11 @@ import { Home } from '../home/home';
  * hold from the first frame.
  */
 export function MyApp() {
+  // The window's insets as the app started, so the home screen and its web
+  // view (and with it the site's first request) come in the first commit,
+  // not after a round trip for the insets.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Home />
     </SafeAreaProvider>
   );
