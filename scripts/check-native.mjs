@@ -138,9 +138,9 @@ describe('native modules', () => {
   for (const platform of ['android', 'ios']) {
     it(`links only what the app uses on ${platform}`, () => {
       const { modules } = autolinking('resolve', '--platform', platform);
-      assert.deepEqual(modules.map((m) => m.packageName).sort(), [
-        ...LINKED[platform],
-      ]);
+      const linked = modules.map((m) => m.packageName).sort();
+      for (const pkg of EXCLUDED) assert.ok(!linked.includes(pkg), pkg);
+      assert.deepEqual(linked, [...LINKED[platform]]);
       const { dependencies } = autolinking(
         'react-native-config',
         '--platform',
