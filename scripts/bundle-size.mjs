@@ -7,6 +7,7 @@
 // -output-source-map`, which moves debug info out of the shipped file.
 import { execFileSync } from 'node:child_process';
 import {
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   rmSync,
@@ -16,6 +17,8 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { releaseBundleArgs } from './release-bundle.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(import.meta.dirname, '..');
@@ -80,18 +83,12 @@ function buildApp() {
     [
       'expo',
       'export:embed',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--entry-file',
-      'index.ts',
-      '--bundle-output',
-      bundle,
-      '--assets-dest',
-      path.join(work, 'app-res'),
+      ...releaseBundleArgs({
+        platform: 'android',
+        entry: 'index.ts',
+        bundle,
+        assets: path.join(work, 'app-res'),
+      }),
     ],
     root,
   );
@@ -101,7 +98,7 @@ function buildApp() {
 function buildBare() {
   const dir = path.join(work, 'bare');
   const reactNative = versionOf('react-native');
-  run('mkdir', ['-p', dir]);
+  mkdirSync(dir);
   writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify({
@@ -148,18 +145,12 @@ function buildBare() {
     [
       'react-native',
       'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--entry-file',
-      'index.js',
-      '--bundle-output',
-      bundle,
-      '--assets-dest',
-      path.join(work, 'bare-res'),
+      ...releaseBundleArgs({
+        platform: 'android',
+        entry: 'index.js',
+        bundle,
+        assets: path.join(work, 'bare-res'),
+      }),
     ],
     dir,
   );

@@ -7,6 +7,8 @@ import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
+import { releaseBundleArgs } from './release-bundle.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'quorvell-release-js-'));
 
@@ -20,20 +22,14 @@ function build(platform) {
     [
       'expo',
       'export:embed',
-      '--platform',
-      platform,
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--entry-file',
-      'index.ts',
-      '--bundle-output',
-      bundle,
+      ...releaseBundleArgs({
+        platform,
+        entry: 'index.ts',
+        bundle,
+        assets: path.join(work, `${platform}-assets`),
+      }),
       '--sourcemap-output',
       map,
-      '--assets-dest',
-      path.join(work, `${platform}-assets`),
     ],
     {
       cwd: root,

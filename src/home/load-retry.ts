@@ -7,17 +7,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
  */
 export const RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000];
 
-export interface Timers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const globalTimers: Timers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) =>
-    clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /** The failed load on screen. */
 export interface LoadFailure {
   /** A retry is under way and has not answered yet. */
@@ -39,10 +28,7 @@ export interface LoadRetry {
  * foreground, and on a growing timer while the failure shows. Each retry
  * cancels the one pending, so they never pile up.
  */
-export function useLoadRetry(
-  retryPage: () => void,
-  timers: Timers = globalTimers,
-): LoadRetry {
+export function useLoadRetry(retryPage: () => void): LoadRetry {
   const [failure, setFailure] = useState<LoadFailure | undefined>();
   const shown = useRef(false);
   // Retries since the failure first showed; sets the next delay.
@@ -52,24 +38,24 @@ export function useLoadRetry(
   // shows whether the page really loaded, so a failed retry does not start
   // the delays over.
   const held = useRef(false);
-  const pending = useRef<unknown>(undefined);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const cancelPending = useCallback(() => {
-    if (pending.current !== undefined) timers.clearTimeout(pending.current);
+    clearTimeout(pending.current);
     pending.current = undefined;
-  }, [timers]);
+  }, []);
 
   const schedule = useCallback(
     (retry: () => void) => {
       cancelPending();
       const delay =
         RETRY_DELAYS_MS[Math.min(retries.current, RETRY_DELAYS_MS.length - 1)];
-      pending.current = timers.setTimeout(() => {
+      pending.current = setTimeout(() => {
         pending.current = undefined;
         retry();
       }, delay);
     },
-    [cancelPending, timers],
+    [cancelPending],
   );
 
   const retryNow = useCallback(

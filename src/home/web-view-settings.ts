@@ -1,5 +1,7 @@
 import type { WebViewProps } from 'react-native-webview';
 
+import type { NewWindowTarget } from '../platform/web-view';
+
 /** The site's home page, loaded once when the view exists. */
 export const HOME_PAGE_URL = 'https://quorvell.com/';
 
@@ -19,9 +21,6 @@ export const IN_VIEW_ORIGINS = [
   'data:*',
   'blob:*',
 ];
-
-/** What becomes of a window a page opens. */
-export type NewWindowTarget = 'load-here' | 'hand-to-system' | 'ignore';
 
 /**
  * A new window's address goes through the same decision as any navigation:

@@ -70,10 +70,8 @@ function NativeViewWithHandle({
   return <RNCWebView {...props} ref={attach} />;
 }
 
-/** What becomes of a window a page opens, by its address. */
-export type NewWindowDecision = (
-  url: string,
-) => 'load-here' | 'hand-to-system' | 'ignore';
+/** What becomes of a window a page opens. */
+export type NewWindowTarget = 'load-here' | 'hand-to-system' | 'ignore';
 
 /** As the library does for a navigation it does not load: the system's app for it, if any. */
 function openWithSystem(url: string): void {
@@ -111,7 +109,7 @@ export type SiteWebViewProps = Omit<
   /** A main-frame load failed, or the engine is gone and was not brought back. */
   onPageFailed?: () => void;
   /** For a window a page opens; without it, the library's own handling. */
-  newWindow?: NewWindowDecision;
+  newWindow?: (url: string) => NewWindowTarget;
   now?: MonotonicNow;
 };
 
