@@ -1,6 +1,7 @@
 // Android is the platform the app is built for, and the only one with a system
 // back request; files named *.ios.test.tsx check what differs on iOS.
 const shared = {
+  resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
   restoreMocks: true,

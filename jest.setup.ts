@@ -1,7 +1,7 @@
 // Native code is mocked at its boundary only, so the libraries' own
 // JavaScript runs in the tests as it does in the app.
 
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: {
     isFileUploadSupported: jest.fn(async () => true),
@@ -12,7 +12,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 // What the system reports of the window when the app starts: a phone with a
 // status bar and a gesture bar.
 jest.mock(
-  'react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext',
+  'react-native-safe-area-context/src/specs/NativeSafeAreaContext',
   () => ({
     __esModule: true,
     default: {

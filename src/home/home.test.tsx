@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
-import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
-import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type { JsonElement } from 'test-renderer';
 
 import { nativeDeviceEvents, nativeToast, pressBack } from '../test/android';
 import {
+  nativeCommands,
   fireNative,
   hostsNamed,
   isViewOf,
+  nativeWebViewModule,
   webViewHost,
 } from '../test/web-view-host';
 import { Home } from './home';
@@ -104,8 +104,8 @@ describe('loading indicator', () => {
 
 describe('the web view', () => {
   it('is kept across redraws: no new view, no reload, same page', async () => {
-    const reload = jest.spyOn(Commands, 'reload');
-    const loadUrl = jest.spyOn(Commands, 'loadUrl');
+    const reload = jest.spyOn(nativeCommands, 'reload');
+    const loadUrl = jest.spyOn(nativeCommands, 'loadUrl');
     await render(<Home />);
     const before = webViewHost();
 
@@ -193,7 +193,7 @@ describe('navigation', () => {
   ])('loads %s in the view', async (url) => {
     await navigate(url);
     expect(
-      RNCWebViewModule.shouldStartLoadWithLockIdentifier,
+      nativeWebViewModule.shouldStartLoadWithLockIdentifier,
     ).toHaveBeenCalledWith(true, lock);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
@@ -207,7 +207,7 @@ describe('navigation', () => {
   ])('hands %s to the system instead of loading it', async (url) => {
     await navigate(url);
     expect(
-      RNCWebViewModule.shouldStartLoadWithLockIdentifier,
+      nativeWebViewModule.shouldStartLoadWithLockIdentifier,
     ).toHaveBeenCalledWith(false, lock);
     expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
     expect(Linking.openURL).toHaveBeenCalledWith(url);
@@ -221,9 +221,11 @@ describe('new windows', () => {
     await act(async () => fireNative('openWindow', { targetUrl }));
   }
 
-  let loadUrl: jest.SpyInstance;
+  let inject: jest.SpyInstance;
   beforeEach(() => {
-    loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+    inject = jest
+      .spyOn(nativeCommands, 'injectJavaScript')
+      .mockImplementation(() => {});
   });
 
   it.each([
@@ -233,9 +235,12 @@ describe('new windows', () => {
   ])('loads %s in this view, not in a window of its own', async (url) => {
     await openWindow(url);
 
-    expect(loadUrl).toHaveBeenCalledTimes(1);
-    expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
-    expect(loadUrl.mock.calls[0][1]).toBe(url);
+    // The opener goes there itself, with the address as a string literal.
+    expect(inject).toHaveBeenCalledTimes(1);
+    expect(isViewOf(webViewHost(), inject.mock.calls[0][0])).toBe(true);
+    expect(inject.mock.calls[0][1]).toBe(
+      `window.location.assign(${JSON.stringify(url)});true;`,
+    );
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
@@ -244,7 +249,7 @@ describe('new windows', () => {
     async (url) => {
       await openWindow(url);
 
-      expect(loadUrl).not.toHaveBeenCalled();
+      expect(inject).not.toHaveBeenCalled();
       expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
       expect(Linking.openURL).toHaveBeenCalledWith(url);
     },
@@ -257,16 +262,16 @@ describe('new windows', () => {
     'blob:https://quorvell.com/7c1e-42',
     '',
   ])('neither loads nor runs %j', async (url) => {
-    const inject = jest.spyOn(Commands, 'injectJavaScript');
     await openWindow(url);
 
-    expect(loadUrl).not.toHaveBeenCalled();
     expect(inject).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('comes back to the page that opened it on back', async () => {
-    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+    const goBack = jest
+      .spyOn(nativeCommands, 'goBack')
+      .mockImplementation(() => {});
     await openWindow('https://quorvell.com/topics/7');
     await fireNative('loadingStart', {
       url: 'https://quorvell.com/topics/7',
@@ -374,7 +379,9 @@ describe('back requests', () => {
     ['the first page only', [['loadingFinish', false]], false],
     ['no report at all yet', [], false],
   ])('after %s', async (_name, reports, wentBack) => {
-    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+    const goBack = jest
+      .spyOn(nativeCommands, 'goBack')
+      .mockImplementation(() => {});
     await render(<Home />);
     for (const [event, canGoBack] of reports) {
       await fireNative(event, { canGoBack });
@@ -388,7 +395,9 @@ describe('back requests', () => {
   });
 
   it('sends the go-back command to this web view', async () => {
-    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+    const goBack = jest
+      .spyOn(nativeCommands, 'goBack')
+      .mockImplementation(() => {});
     await render(<Home />);
     await fireNative('loadingFinish', { canGoBack: true });
 

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { RECOVERY_GUARD_MS } from '../platform/web-view-recovery';
-import { fireNative, isViewOf, webViewHost } from '../test/web-view-host';
+import {
+  nativeCommands,
+  fireNative,
+  isViewOf,
+  webViewHost,
+} from '../test/web-view-host';
 import { Home } from './home';
 import { HOME_PAGE_URL } from './web-view-settings';
 
@@ -19,9 +23,9 @@ let inject: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+  reload = jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
   inject = jest
-    .spyOn(Commands, 'injectJavaScript')
+    .spyOn(nativeCommands, 'injectJavaScript')
     .mockImplementation(() => {});
 });
 

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { nativeDeviceEvents, nativeToast, pressBack } from '../test/android';
 import { changeAppState } from '../test/app-state';
-import { fireNative, isViewOf, webViewHost } from '../test/web-view-host';
+import {
+  nativeCommands,
+  fireNative,
+  isViewOf,
+  webViewHost,
+} from '../test/web-view-host';
 import { Home } from './home';
 import { RETRY_DELAYS_MS } from './load-retry';
 import { HOME_PAGE_URL } from './web-view-settings';
@@ -32,8 +36,8 @@ let reload: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
-  jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+  reload = jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
+  jest.spyOn(nativeCommands, 'goBack').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -191,7 +195,7 @@ describe('back while the layer shows', () => {
 
     await pressBack();
 
-    expect(Commands.goBack).toHaveBeenCalledTimes(1);
+    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
     expect(nativeToast.showWithGravity).not.toHaveBeenCalled();
   });
 

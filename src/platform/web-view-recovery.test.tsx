@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { Home } from '../home/home';
 import { HOME_PAGE_URL, USER_AGENT } from '../home/web-view-settings';
 import { nativeToast, pressBack } from '../test/android';
-import { fireNative, isViewOf, webViewHost } from '../test/web-view-host';
+import {
+  nativeCommands,
+  fireNative,
+  isViewOf,
+  webViewHost,
+} from '../test/web-view-host';
 import { RECOVERY_GUARD_MS } from './web-view-recovery';
 
 const PAGE = 'https://quorvell.com/topics/7';
@@ -19,8 +23,8 @@ async function showPage(url: string, canGoBack: boolean) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
-  jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+  jest.spyOn(nativeCommands, 'goBack').mockImplementation(() => {});
+  jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -69,15 +73,18 @@ describe('a lost Android renderer', () => {
 
     await fireNative('renderProcessGone', { didCrash: true });
     await pressBack();
-    expect(Commands.goBack).not.toHaveBeenCalled();
+    expect(nativeCommands.goBack).not.toHaveBeenCalled();
     expect(nativeToast.showWithGravity).toHaveBeenCalledTimes(1);
 
     await showPage(PAGE, false);
     await showPage('https://quorvell.com/topics/8', true);
     await pressBack();
-    expect(Commands.goBack).toHaveBeenCalledTimes(1);
+    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
     expect(
-      isViewOf(webViewHost(), jest.mocked(Commands.goBack).mock.calls[0][0]),
+      isViewOf(
+        webViewHost(),
+        jest.mocked(nativeCommands.goBack).mock.calls[0][0],
+      ),
     ).toBe(true);
   });
 
@@ -95,7 +102,7 @@ describe('a lost Android renderer', () => {
       expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
       // A dead view has no history to go back through.
       await pressBack();
-      expect(Commands.goBack).not.toHaveBeenCalled();
+      expect(nativeCommands.goBack).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -115,7 +122,7 @@ describe('a lost Android renderer', () => {
 
       expect(nativeView()).not.toBe(dead);
       expect(webViewHost().props.source).toEqual({ uri: PAGE });
-      expect(Commands.reload).not.toHaveBeenCalled();
+      expect(nativeCommands.reload).not.toHaveBeenCalled();
       await showPage(PAGE, false);
       expect(screen.queryByText('页面加载失败')).toBeNull();
     });

@@ -3,17 +3,11 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentProps,
-  type ComponentRef,
   type ComponentType,
   type Ref,
-  type RefObject,
 } from 'react';
 import { Linking, Platform } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
-import RNCWebView, {
-  Commands,
-} from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type {
   WebViewErrorEvent,
   WebViewNavigation,
@@ -44,32 +38,6 @@ const WebViewWithRef = WebView as ComponentType<
   WebViewProps & { ref: Ref<LibraryView> }
 >;
 
-type NativeView = ComponentRef<typeof RNCWebView>;
-
-/**
- * The library's native view, rendered as the library would, that also hands
- * the native view to the app: the library keeps it to itself, and loading an
- * address in the same view (its loadUrl command) needs it.
- */
-function NativeViewWithHandle({
-  handleRef,
-  ref,
-  ...props
-}: ComponentProps<typeof RNCWebView> & {
-  handleRef: RefObject<NativeView | null>;
-  ref?: Ref<NativeView>;
-}) {
-  const attach = useCallback(
-    (view: NativeView | null) => {
-      handleRef.current = view;
-      if (typeof ref === 'function') ref(view);
-      else if (ref) ref.current = view;
-    },
-    [handleRef, ref],
-  );
-  return <RNCWebView {...props} ref={attach} />;
-}
-
 /** What becomes of a window a page opens. */
 export type NewWindowTarget = 'load-here' | 'hand-to-system' | 'ignore';
 
@@ -92,7 +60,6 @@ export type SiteWebViewProps = Omit<
   | 'renderLoading'
   | 'renderError'
   | 'onOpenWindow'
-  | 'nativeConfig'
 > & {
   source: { uri: string };
   /** Called each time a native view exists: once, and again after it is replaced. */
@@ -120,6 +87,10 @@ const renderNothing = () => <></>;
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
+/** A script that sends the page shown to `url`, given as a string literal. */
+const assignLocation = (url: string) =>
+  `window.location.assign(${JSON.stringify(url)});true;`;
+
 export function SiteWebView({
   source,
   onCreated,
@@ -142,14 +113,6 @@ export function SiteWebView({
   const requestedUrl = useRef<string | undefined>(undefined);
   const shownUrlAtFailure = useRef('');
   const view = useRef<LibraryView | null>(null);
-  const nativeView = useRef<NativeView | null>(null);
-  const nativeConfig = useMemo(
-    () => ({
-      component: NativeViewWithHandle as unknown as typeof RNCWebView,
-      props: { handleRef: nativeView },
-    }),
-    [],
-  );
 
   // A lost Android renderer takes its view with it: a new one takes its place
   // (a new key), opening the page that was showing, with an empty history.
@@ -213,9 +176,7 @@ export function SiteWebView({
       // WebKit keeps the last page that loaded, and its reload would load
       // that one. The failed address goes to that page as a plain string,
       // never as code of its own.
-      view.current?.injectJavaScript(
-        `window.location.assign(${JSON.stringify(wanted)});true;`,
-      );
+      view.current?.injectJavaScript(assignLocation(wanted));
     } else {
       // Android reloads the failed address; iOS with nothing shown yet loads
       // the view's source.
@@ -233,8 +194,10 @@ export function SiteWebView({
       const url = event.nativeEvent.targetUrl;
       switch (newWindow(url)) {
         case 'load-here':
-          // A new entry in this view's history: back returns to the opener.
-          if (nativeView.current) Commands.loadUrl(nativeView.current, url);
+          // The page that opened it goes there itself: a new entry in this
+          // view's history, so back returns to the opener. The address
+          // reaches the page as a string, never as code of its own.
+          view.current?.injectJavaScript(assignLocation(url));
           break;
         case 'hand-to-system':
           openWithSystem(url);
@@ -264,7 +227,6 @@ export function SiteWebView({
       {...settings}
       source={reopened ?? source}
       ref={attach}
-      nativeConfig={nativeConfig}
       onOpenWindow={onOpenWindow}
       renderLoading={renderNothing}
       onNavigationStateChange={onNavigationStateChange}

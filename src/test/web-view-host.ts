@@ -1,7 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
+import type * as NativeComponent from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type * as NativeModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
 import { HOME_PAGE_URL } from '../home/web-view-settings';
+
+// The library's own modules as the app's bundle has them: its sources, which
+// the tests resolve to as Metro does. Their types come from the library's
+// declarations, since its sources are not written for this project's compiler.
+
+/** The commands the library sends to the native view (goBack, reload …). */
+export const nativeCommands = jest.requireActual<typeof NativeComponent>(
+  'react-native-webview/src/RNCWebViewNativeComponent',
+).Commands;
+
+/** The library's native module, as jest.setup.ts mocks it. */
+export const nativeWebViewModule = jest.requireMock<typeof NativeModule>(
+  'react-native-webview/src/NativeRNCWebViewModule',
+).default;
 
 /** Host elements of one native component, as React Native would hand them to the platform. */
 export function hostsNamed(name: string): TestInstance[] {
