@@ -23,6 +23,18 @@ const CAPTURE_ACTIONS = [
   'android.media.action.VIDEO_CAPTURE',
 ];
 
+/**
+ * Changes the activity takes in its stride instead of being recreated: a new
+ * font size, display size, language or writing direction would otherwise
+ * start the app over on the home page, and a half-filled form with it.
+ */
+const HANDLED_CONFIG_CHANGES = [
+  'fontScale',
+  'density',
+  'locale',
+  'layoutDirection',
+];
+
 const withQueries: ConfigPlugin<{ schemes: string[]; actions: string[] }> = (
   config,
   { schemes, actions },
@@ -40,6 +52,21 @@ const withQueries: ConfigPlugin<{ schemes: string[]; actions: string[] }> = (
     for (const action of actions) {
       intents.push({ action: [{ $: { 'android:name': action } }] });
     }
+    return mod;
+  });
+
+/** Adds to the template's own entries, each once. */
+const withConfigChanges: ConfigPlugin<string[]> = (config, changes) =>
+  withAndroidManifest(config, (mod) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(
+      mod.modResults,
+    );
+    const current = (activity.$['android:configChanges'] ?? '')
+      .split('|')
+      .filter(Boolean);
+    activity.$['android:configChanges'] = [
+      ...new Set([...current, ...changes]),
+    ].join('|');
     return mod;
   });
 
@@ -125,8 +152,14 @@ const config: ExpoConfig = {
   },
 };
 
-export default withLightTheme(
-  withDarkStatusBarContent(
-    withQueries(config, { schemes: SYSTEM_SCHEMES, actions: CAPTURE_ACTIONS }),
+export default withConfigChanges(
+  withLightTheme(
+    withDarkStatusBarContent(
+      withQueries(config, {
+        schemes: SYSTEM_SCHEMES,
+        actions: CAPTURE_ACTIONS,
+      }),
+    ),
   ),
+  HANDLED_CONFIG_CHANGES,
 );

@@ -7,6 +7,13 @@ const shared = {
   restoreMocks: true,
 };
 
+// These run on both platforms, from one table of each platform's own events.
+const bothPlatforms = [
+  '<rootDir>/src/platform/page-events.test.ts',
+  '<rootDir>/src/platform/web-view-recovery.test.tsx',
+  '<rootDir>/src/home/load-retry.test.tsx',
+];
+
 module.exports = {
   projects: [
     {
@@ -19,7 +26,7 @@ module.exports = {
       ...shared,
       displayName: 'ios',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.ios.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.ios.test.ts?(x)', ...bothPlatforms],
     },
   ],
 };

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -13,6 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { parse as parseJava } from 'java-parser';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -57,11 +59,39 @@ const LINKED_REACT_NATIVE = [
   'react-native-safe-area-context',
   'react-native-webview',
 ];
+// The template's entries, and the changes the app takes without restarting.
+const CONFIG_CHANGES = [
+  'keyboard',
+  'keyboardHidden',
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'uiMode',
+  'smallestScreenSize',
+  'assetsPaths',
+  'fontScale',
+  'density',
+  'locale',
+  'layoutDirection',
+];
 const PICKER_STRINGS = [
   'NSCameraUsageDescription',
   'NSMicrophoneUsageDescription',
   'NSPhotoLibraryUsageDescription',
 ];
+
+const webViewRoot = path.dirname(
+  require.resolve('react-native-webview/package.json'),
+);
+/** The library's files that patches/ changes, in the copy the build uses. */
+const patchedWebViewFiles = readdirSync(path.join(root, 'patches'))
+  .filter((name) => name.startsWith('react-native-webview+'))
+  .flatMap((name) => [
+    ...readFileSync(path.join(root, 'patches', name), 'utf8').matchAll(
+      /^diff --git a\/node_modules\/react-native-webview\/(\S+)/gm,
+    ),
+  ])
+  .map((match) => match[1]);
 
 let scratch;
 const inScratch = (...parts) => path.join(scratch, ...parts);
@@ -197,6 +227,30 @@ describe('native modules', () => {
   });
 });
 
+describe('the patched web view library', () => {
+  const patched = (extension) =>
+    patchedWebViewFiles.filter((file) => file.endsWith(extension));
+
+  it('still parses as Java in every patched Java file', () => {
+    assert.ok(patched('.java').length > 0);
+    for (const file of patched('.java')) {
+      try {
+        parseJava(readFileSync(path.join(webViewRoot, file), 'utf8'));
+      } catch (error) {
+        assert.fail(`${file}: ${error.message}`);
+      }
+    }
+  });
+
+  it(
+    'still parses as Kotlin in every patched Kotlin file',
+    {
+      skip: `no Kotlin parser among the dev dependencies; not checked: ${patched('.kt').join(', ')}`,
+    },
+    () => {},
+  );
+});
+
 describe('Android', () => {
   let manifest;
   let application;
@@ -247,6 +301,15 @@ describe('Android', () => {
     );
     assert.equal(launchers[0].$['android:exported'], 'true');
     assert.equal(launchers[0].$['android:screenOrientation'], 'unspecified');
+  });
+
+  it('keeps MainActivity, and the page in it, through font, display size and language changes', () => {
+    const main = application.activity.find(
+      (activity) => activity.$['android:name'] === '.MainActivity',
+    );
+    const changes = main.$['android:configChanges'].split('|');
+    assert.equal(new Set(changes).size, changes.length, 'listed twice');
+    assert.deepEqual([...changes].sort(), [...CONFIG_CHANGES].sort());
   });
 
   it('asks for INTERNET only', () => {

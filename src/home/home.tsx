@@ -12,8 +12,13 @@ import { useForeground } from '../platform/app-state';
 import { useBackRequests, type CloseQuestion } from '../platform/back-requests';
 import { systemClock } from '../platform/clock';
 import { showToast } from '../platform/toast';
-import { SiteWebView, type WebViewController } from '../platform/web-view';
+import {
+  SiteWebView,
+  type PageFailure,
+  type WebViewController,
+} from '../platform/web-view';
 import { backGuard, type BackGuardFields } from './back-guard';
+import { useHttpsUpgrade } from './https-upgrade';
 import { useLoadRetry, type LoadRetry } from './load-retry';
 import { RetryLayer } from './retry-layer';
 import { newWindowTarget, webViewSettings } from './web-view-settings';
@@ -28,7 +33,8 @@ interface _HomeState {
   readonly _isLoading: boolean;
   readonly loadRetry: LoadRetry;
   readonly webViewCreated: (controller: WebViewController) => void;
-  readonly pageFinished: () => void;
+  readonly pageLoaded: () => void;
+  readonly pageFailed: (failure: PageFailure) => void;
   readonly mayClose: CloseQuestion;
 }
 
@@ -54,20 +60,51 @@ function useHomeState(): _HomeState {
   );
   useForeground(loadRetry.retryNow);
 
-  // Every finished load lands here; only the first one changes anything.
-  const pageFinished = useCallback(() => setIsLoading(false), []);
+  const upgradeToHttps = useHttpsUpgrade(
+    useCallback((url: string) => fields.current._controller?.open(url), []),
+  );
+
+  // The spinner is for the first page: it goes once a page has loaded or
+  // failed for good; after that these change nothing visible.
+  const { pageLoaded: retryPageLoaded, pageFailed: retryPageFailed } =
+    loadRetry;
+  const pageLoaded = useCallback(() => {
+    setIsLoading(false);
+    retryPageLoaded();
+  }, [retryPageLoaded]);
+  const pageFailed = useCallback(
+    (failure: PageFailure) => {
+      if (upgradeToHttps(failure)) return;
+      setIsLoading(false);
+      retryPageFailed(failure.reason);
+    },
+    [upgradeToHttps, retryPageFailed],
+  );
 
   const mayClose = useCallback(
     () => backGuard(fields.current, systemClock, showToast),
     [],
   );
 
-  return { _isLoading, loadRetry, webViewCreated, pageFinished, mayClose };
+  return {
+    _isLoading,
+    loadRetry,
+    webViewCreated,
+    pageLoaded,
+    pageFailed,
+    mayClose,
+  };
 }
 
 export function Home() {
-  const { _isLoading, loadRetry, webViewCreated, pageFinished, mayClose } =
-    useHomeState();
+  const {
+    _isLoading,
+    loadRetry,
+    webViewCreated,
+    pageLoaded,
+    pageFailed,
+    mayClose,
+  } = useHomeState();
   useBackRequests(mayClose);
 
   // Edge to edge, Android no longer shrinks the window for the keyboard, and
@@ -87,10 +124,9 @@ export function Home() {
             style={styles.webView}
             containerStyle={StyleSheet.absoluteFill}
             onCreated={webViewCreated}
-            onPageFinished={pageFinished}
             onPageStarted={loadRetry.pageStarted}
-            onPageLoaded={loadRetry.pageLoaded}
-            onPageFailed={loadRetry.pageFailed}
+            onPageLoaded={pageLoaded}
+            onPageFailed={pageFailed}
             newWindow={newWindowTarget}
           />
           {_isLoading ? (
@@ -100,6 +136,7 @@ export function Home() {
           )}
           {loadRetry.failure && (
             <RetryLayer
+              reason={loadRetry.failure.reason}
               retrying={loadRetry.failure.retrying}
               onRetry={loadRetry.retryNow}
             />

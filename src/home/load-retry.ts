@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { FailureReason } from '../platform/web-view';
+
 /**
  * When a retry comes after the failure or the retry before it: quick at
  * first, then settling at every 30 seconds for as long as the page stays
@@ -7,8 +9,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
  */
 export const RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000];
 
+const delayAfter = (retries: number) =>
+  RETRY_DELAYS_MS[Math.min(retries, RETRY_DELAYS_MS.length - 1)];
+
+/**
+ * A retry whose page has started is left to load, however slowly; after
+ * this long without an answer, "重试" can be tapped again.
+ */
+export const STALLED_RETRY_MS = 60_000;
+
 /** The failed load on screen. */
 export interface LoadFailure {
+  readonly reason: FailureReason;
   /** A retry is under way and has not answered yet. */
   readonly retrying: boolean;
 }
@@ -20,24 +32,22 @@ export interface LoadRetry {
   readonly retryNow: () => void;
   readonly pageStarted: () => void;
   readonly pageLoaded: () => void;
-  readonly pageFailed: () => void;
+  readonly pageFailed: (reason: FailureReason) => void;
 }
 
 /**
  * Keeps a failed page coming back: a retry on request, on return to the
  * foreground, and on a growing timer while the failure shows. Each retry
- * cancels the one pending, so they never pile up.
+ * cancels the one pending, so they never pile up. The page's events are the
+ * real ones: a failure's own "finished" and a history change never reach it.
  */
 export function useLoadRetry(retryPage: () => void): LoadRetry {
   const [failure, setFailure] = useState<LoadFailure | undefined>();
   const shown = useRef(false);
   // Retries since the failure first showed; sets the next delay.
   const retries = useRef(0);
-  // Android reports a failed load as finished just before it reports the
-  // failure. A failure that a finish cleared is held until the next report
-  // shows whether the page really loaded, so a failed retry does not start
-  // the delays over.
-  const held = useRef(false);
+  // A retry was sent and its page has not started yet.
+  const awaitingStart = useRef(false);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const cancelPending = useCallback(() => {
@@ -45,14 +55,12 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
     pending.current = undefined;
   }, []);
 
-  const schedule = useCallback(
-    (retry: () => void) => {
+  const after = useCallback(
+    (delay: number, then: () => void) => {
       cancelPending();
-      const delay =
-        RETRY_DELAYS_MS[Math.min(retries.current, RETRY_DELAYS_MS.length - 1)];
       pending.current = setTimeout(() => {
         pending.current = undefined;
-        retry();
+        then();
       }, delay);
     },
     [cancelPending],
@@ -62,33 +70,43 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
     function retry() {
       if (!shown.current) return;
       retries.current += 1;
-      setFailure({ retrying: true });
-      // Also the watchdog: a retry that never answers is followed by the next.
-      schedule(retry);
+      awaitingStart.current = true;
+      setFailure((current) => current && { ...current, retrying: true });
+      // Also the watchdog: a retry that never starts is followed by the next.
+      after(delayAfter(retries.current), retry);
       retryPage();
     },
-    [retryPage, schedule],
+    [after, retryPage],
   );
 
-  const pageFailed = useCallback(() => {
-    if (!shown.current && !held.current) retries.current = 0;
-    shown.current = true;
-    held.current = false;
-    setFailure({ retrying: false });
-    schedule(retryNow);
-  }, [schedule, retryNow]);
+  const pageStarted = useCallback(() => {
+    if (!shown.current || !awaitingStart.current) return;
+    awaitingStart.current = false;
+    // Its own load or failure answers it now; a slow page is not cut short.
+    after(STALLED_RETRY_MS, () =>
+      setFailure((current) => current && { ...current, retrying: false }),
+    );
+  }, [after]);
+
+  const pageFailed = useCallback(
+    (reason: FailureReason) => {
+      // A new failure after the page came back starts the delays over.
+      if (!shown.current) retries.current = 0;
+      shown.current = true;
+      awaitingStart.current = false;
+      setFailure({ reason, retrying: false });
+      after(delayAfter(retries.current), retryNow);
+    },
+    [after, retryNow],
+  );
 
   const pageLoaded = useCallback(() => {
     if (!shown.current) return;
     shown.current = false;
-    held.current = true;
+    awaitingStart.current = false;
     cancelPending();
     setFailure(undefined);
   }, [cancelPending]);
-
-  const pageStarted = useCallback(() => {
-    held.current = false;
-  }, []);
 
   useEffect(() => cancelPending, [cancelPending]);
 

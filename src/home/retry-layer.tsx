@@ -6,21 +6,32 @@ import {
   View,
 } from 'react-native';
 
+import type { FailureReason } from '../platform/web-view';
+
 export const RETRY_TITLE = '页面加载失败';
-export const RETRY_LINE = '请检查网络连接后重试';
 export const RETRY_BUTTON = '重试';
 
+/** What the user can do about it. */
+export const RETRY_LINES: Record<FailureReason, string> = {
+  network: '请检查网络连接后重试',
+  // A wrong clock or a network that intercepts connections (a captive
+  // portal) is the usual cause, and the user can fix either.
+  'secure-connection': '无法建立安全连接，请检查设备时间或网络后重试',
+  'not-secure': '请检查网络连接后重试',
+};
+
 interface RetryLayerProps {
+  reason: FailureReason;
   retrying: boolean;
   onRetry: () => void;
 }
 
 /** Over the page that failed to load, in the light theme: what happened and a way back. */
-export function RetryLayer({ retrying, onRetry }: RetryLayerProps) {
+export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
   return (
     <View style={styles.layer} testID="load-failed">
       <Text style={styles.title}>{RETRY_TITLE}</Text>
-      <Text style={styles.line}>{RETRY_LINE}</Text>
+      <Text style={styles.line}>{RETRY_LINES[reason]}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={RETRY_BUTTON}

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { MonotonicNow } from './clock';
+import type { EngineRestart } from './view-navigator-types';
 
 /**
  * An engine lost again this soon after being brought back is not brought
@@ -9,11 +10,26 @@ import type { MonotonicNow } from './clock';
  */
 export const RECOVERY_GUARD_MS = 10_000;
 
+export interface EngineRecoveryOptions {
+  restart: EngineRestart;
+  /** The address the view shows, for a new view to open. */
+  shownUrl: () => string | undefined;
+  /** Reloads the page in the view that is still there. */
+  reload: () => void;
+  /** The engine is gone and stays so until `recoverIfDead`. */
+  lostForGood: () => void;
+  now: MonotonicNow;
+}
+
 export interface EngineRecovery {
+  /** Changes when a new view has to replace the dead one. */
+  readonly key: number;
+  /** What the new view opens; undefined while the first view lives. */
+  readonly reopen: { uri: string } | undefined;
   /**
-   * The engine behind the view is gone. Brings it back through `recover`,
-   * unless that was done less than the guard's time ago: then the view stays
-   * dead and `lostForGood` runs instead.
+   * The engine behind the view is gone. Brings it back, unless that was done
+   * less than the guard's time ago: then the view stays dead and
+   * `lostForGood` runs instead.
    */
   engineLost(): void;
   /** Brings a dead engine back at once, guard or not; false if it was alive. */
@@ -22,19 +38,29 @@ export interface EngineRecovery {
   isDead(): boolean;
 }
 
-export function useEngineRecovery(
-  recover: () => void,
-  lostForGood: () => void,
-  now: MonotonicNow,
-): EngineRecovery {
+export function useEngineRecovery({
+  restart,
+  shownUrl,
+  reload,
+  lostForGood,
+  now,
+}: EngineRecoveryOptions): EngineRecovery {
   const lastRecoveryAt = useRef<number | undefined>(undefined);
   const dead = useRef(false);
+  const [key, setKey] = useState(0);
+  const [reopen, setReopen] = useState<{ uri: string } | undefined>();
 
   const bringBack = useCallback(() => {
     dead.current = false;
     lastRecoveryAt.current = now();
-    recover();
-  }, [now, recover]);
+    if (restart === 'reload') {
+      reload();
+      return;
+    }
+    const uri = shownUrl();
+    if (uri !== undefined) setReopen({ uri });
+    setKey((n) => n + 1);
+  }, [now, restart, reload, shownUrl]);
 
   const engineLost = useCallback(() => {
     const last = lastRecoveryAt.current;
@@ -55,7 +81,7 @@ export function useEngineRecovery(
   const isDead = useCallback(() => dead.current, []);
 
   return useMemo(
-    () => ({ engineLost, recoverIfDead, isDead }),
-    [engineLost, recoverIfDead, isDead],
+    () => ({ key, reopen, engineLost, recoverIfDead, isDead }),
+    [key, reopen, engineLost, recoverIfDead, isDead],
   );
 }

@@ -1,12 +1,11 @@
 import {
   useCallback,
+  useEffect,
   useMemo,
   useRef,
-  useState,
   type ComponentType,
   type Ref,
 } from 'react';
-import { Linking, Platform } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
@@ -16,7 +15,17 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { monotonicNow, type MonotonicNow } from './clock';
+import type { PageEvents, PageFailure } from './page-event-types';
+import { createPageEventReader } from './page-events';
+import {
+  ENGINE_RESTART,
+  NEW_WINDOWS_IN_VIEW,
+  useViewNavigator,
+} from './view-navigator';
+import type { LibraryView } from './view-navigator-types';
 import { useEngineRecovery } from './web-view-recovery';
+
+export type { FailureReason, PageFailure } from './page-event-types';
 
 /** The handle on the live web view, handed over each time a native view exists. */
 export interface WebViewController {
@@ -24,29 +33,17 @@ export interface WebViewController {
   goBack(): void;
   /** Loads again the page that failed, or that showed when the engine was lost. */
   retry(): void;
+  /** Loads a web address in the view, as a new entry in its history. */
+  open(url: string): void;
 }
 
-/** What the library's view instance offers through its ref. */
-interface LibraryView {
-  goBack(): void;
-  reload(): void;
-  injectJavaScript(script: string): void;
-}
+/** What becomes of a window a page opens: loaded in this view, or left to the app. */
+export type NewWindowTarget = 'load-here' | 'ignore';
 
 // The library's typings declare no ref, though the component takes one.
 const WebViewWithRef = WebView as ComponentType<
   WebViewProps & { ref: Ref<LibraryView> }
 >;
-
-/** What becomes of a window a page opens. */
-export type NewWindowTarget = 'load-here' | 'hand-to-system' | 'ignore';
-
-/** As the library does for a navigation it does not load: the system's app for it, if any. */
-function openWithSystem(url: string): void {
-  Linking.canOpenURL(url)
-    .then((supported) => (supported ? Linking.openURL(url) : undefined))
-    .catch(() => {});
-}
 
 export type SiteWebViewProps = Omit<
   WebViewProps,
@@ -60,22 +57,17 @@ export type SiteWebViewProps = Omit<
   | 'renderLoading'
   | 'renderError'
   | 'onOpenWindow'
+  | 'nativeConfig'
 > & {
   source: { uri: string };
   /** Called each time a native view exists: once, and again after it is replaced. */
   onCreated: (controller: WebViewController) => void;
-  /** Every finished main-frame load, failed ones included. */
-  onPageFinished: (url: string) => void;
-  /** A main-frame load has started (history changes, pushState included). */
-  onPageStarted?: () => void;
-  /**
-   * A main-frame load finished. Android reports a failed load as finished
-   * first and failed right after.
-   */
-  onPageLoaded?: () => void;
-  /** A main-frame load failed, or the engine is gone and was not brought back. */
-  onPageFailed?: () => void;
-  /** For a window a page opens; without it, the library's own handling. */
+  onPageStarted?: (url: string) => void;
+  /** A page really loaded: not a failure's own report, nor a history change. */
+  onPageLoaded?: (url: string) => void;
+  /** A page failed to load, or the engine is gone and was not brought back. */
+  onPageFailed?: (failure: PageFailure) => void;
+  /** For a window a page opens (Android; iOS opens it in this view itself). */
   newWindow?: (url: string) => NewWindowTarget;
   now?: MonotonicNow;
 };
@@ -85,16 +77,9 @@ const ignore = () => {};
 // overlays would cover the page with no way out.
 const renderNothing = () => <></>;
 
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
-
-/** A script that sends the page shown to `url`, given as a string literal. */
-const assignLocation = (url: string) =>
-  `window.location.assign(${JSON.stringify(url)});true;`;
-
 export function SiteWebView({
   source,
   onCreated,
-  onPageFinished,
   onPageStarted = ignore,
   onPageLoaded = ignore,
   onPageFailed = ignore,
@@ -102,111 +87,79 @@ export function SiteWebView({
   now = monotonicNow,
   ...settings
 }: SiteWebViewProps) {
-  // The library has no native history query. Every navigation-state event
-  // carries the view's own canGoBack() at that moment (Android reports
-  // history changes, pushState included, through them), so the latest one is
-  // the answer.
+  // The library has no native history query. Every load event carries the
+  // view's own canGoBack() at that moment, so the latest one is the answer.
   const canGoBack = useRef(false);
-  const currentUrl = useRef<string | undefined>(undefined);
-  // The main-frame address asked for last: an iOS failure reports the page
-  // still shown instead.
-  const requestedUrl = useRef<string | undefined>(undefined);
-  const shownUrlAtFailure = useRef('');
+  const shownUrl = useRef<string | undefined>(undefined);
+  const lastFailure = useRef<PageFailure | undefined>(undefined);
   const view = useRef<LibraryView | null>(null);
+  const navigator = useViewNavigator(view);
 
-  // A lost Android renderer takes its view with it: a new one takes its place
-  // (a new key), opening the page that was showing, with an empty history.
-  const [generation, setGeneration] = useState(0);
-  const [reopened, setReopened] = useState<{ uri: string } | undefined>();
+  const handlers = useRef({ onPageStarted, onPageLoaded, onPageFailed });
+  handlers.current = { onPageStarted, onPageLoaded, onPageFailed };
+  const reader = useMemo(() => {
+    const events: PageEvents = {
+      started: (url) => handlers.current.onPageStarted(url),
+      loaded: (url) => {
+        lastFailure.current = undefined;
+        handlers.current.onPageLoaded(url);
+      },
+      failed: (failure) => {
+        lastFailure.current = failure;
+        handlers.current.onPageFailed(failure);
+      },
+    };
+    return createPageEventReader(events);
+  }, []);
+  useEffect(() => () => reader.reset(), [reader]);
 
-  const recover = useCallback(() => {
-    if (Platform.OS === 'android') {
-      canGoBack.current = false;
-      setReopened({ uri: currentUrl.current ?? source.uri });
-      setGeneration((n) => n + 1);
-    } else {
-      // WebKit left its reload to the app when the library took the
-      // termination callback; the view itself is still there.
-      view.current?.reload();
-    }
-  }, [source.uri]);
-
-  const recovery = useEngineRecovery(recover, onPageFailed, now);
+  const recovery = useEngineRecovery({
+    restart: ENGINE_RESTART,
+    shownUrl: useCallback(() => shownUrl.current, []),
+    reload: useCallback(() => view.current?.reload(), []),
+    lostForGood: useCallback(() => {
+      const url = shownUrl.current ?? source.uri;
+      handlers.current.onPageFailed({ url, shownUrl: url, reason: 'network' });
+    }, [reader, source.uri]),
+    now,
+  });
 
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
-    currentUrl.current = state.url;
+    shownUrl.current = state.url;
   }, []);
 
   const onLoadStart = useCallback(
-    (event: WebViewNavigationEvent) => {
-      requestedUrl.current = event.nativeEvent.url;
-      onPageStarted();
-    },
-    [onPageStarted],
+    (event: WebViewNavigationEvent) => reader.loadingStart(event.nativeEvent),
+    [reader],
   );
-
-  const onLoadEnd = useCallback(
-    (event: { nativeEvent: { url: string } }) =>
-      onPageFinished(event.nativeEvent.url),
-    [onPageFinished],
+  const onLoad = useCallback(
+    (event: WebViewNavigationEvent) => reader.loadingFinish(event.nativeEvent),
+    [reader],
   );
-
   const onError = useCallback(
     (event: WebViewErrorEvent) => {
       // The app shows its own layer instead of the library's.
       event.preventDefault();
-      shownUrlAtFailure.current = event.nativeEvent.url;
-      onPageFailed();
+      reader.loadingError(event.nativeEvent);
     },
-    [onPageFailed],
+    [reader],
   );
 
-  const retry = useCallback(() => {
-    if (recovery.recoverIfDead()) return;
-    const wanted = requestedUrl.current;
-    const shown = shownUrlAtFailure.current;
-    if (
-      Platform.OS === 'ios' &&
-      shown !== '' &&
-      wanted !== undefined &&
-      wanted !== shown &&
-      isWebAddress(wanted)
-    ) {
-      // WebKit keeps the last page that loaded, and its reload would load
-      // that one. The failed address goes to that page as a plain string,
-      // never as code of its own.
-      view.current?.injectJavaScript(assignLocation(wanted));
-    } else {
-      // Android reloads the failed address; iOS with nothing shown yet loads
-      // the view's source.
-      view.current?.reload();
-    }
-  }, [recovery]);
+  const onEngineLost = useCallback(() => {
+    reader.reset();
+    canGoBack.current = false;
+    recovery.engineLost();
+  }, [reader, recovery]);
 
-  // Android gives each new window a hidden WebView of its own, which hands
-  // the address to the system browser: logged out, without the User-Agent,
-  // or dropped without a user gesture. iOS already sends new windows through
-  // the navigation decision into this view, and has no loadUrl command.
   const onOpenWindow = useMemo(() => {
-    if (Platform.OS !== 'android' || newWindow === undefined) return undefined;
+    if (NEW_WINDOWS_IN_VIEW || newWindow === undefined) return undefined;
     return (event: WebViewOpenWindowEvent) => {
       const url = event.nativeEvent.targetUrl;
-      switch (newWindow(url)) {
-        case 'load-here':
-          // The page that opened it goes there itself: a new entry in this
-          // view's history, so back returns to the opener. The address
-          // reaches the page as a string, never as code of its own.
-          view.current?.injectJavaScript(assignLocation(url));
-          break;
-        case 'hand-to-system':
-          openWithSystem(url);
-          break;
-        case 'ignore':
-          break;
-      }
+      // A new entry in this view's history: back returns to the opener.
+      if (newWindow(url) === 'load-here') navigator.open(url);
     };
-  }, [newWindow]);
+  }, [navigator, newWindow]);
 
   const attach = useCallback(
     (instance: LibraryView | null) => {
@@ -215,27 +168,30 @@ export function SiteWebView({
       onCreated({
         canGoBack: async () => !recovery.isDead() && canGoBack.current,
         goBack: () => instance.goBack(),
-        retry,
+        retry: () => {
+          if (!recovery.recoverIfDead()) navigator.retry(lastFailure.current);
+        },
+        open: (url) => navigator.open(url),
       });
     },
-    [onCreated, recovery, retry],
+    [onCreated, recovery, navigator],
   );
 
   return (
     <WebViewWithRef
-      key={generation}
+      key={recovery.key}
       {...settings}
-      source={reopened ?? source}
+      source={recovery.reopen ?? source}
       ref={attach}
+      nativeConfig={navigator.nativeConfig}
       onOpenWindow={onOpenWindow}
       renderLoading={renderNothing}
       onNavigationStateChange={onNavigationStateChange}
       onLoadStart={onLoadStart}
-      onLoad={onPageLoaded}
-      onLoadEnd={onLoadEnd}
+      onLoad={onLoad}
       onError={onError}
-      onRenderProcessGone={recovery.engineLost}
-      onContentProcessDidTerminate={recovery.engineLost}
+      onRenderProcessGone={onEngineLost}
+      onContentProcessDidTerminate={onEngineLost}
     />
   );
 }

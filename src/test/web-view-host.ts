@@ -48,7 +48,7 @@ export function isViewOf(host: TestInstance, target: unknown): boolean {
   return fiber !== null && fiber.stateNode === target;
 }
 
-type NativeEventName =
+export type NativeEventName =
   | 'loadingStart'
   | 'loadingFinish'
   | 'loadingError'

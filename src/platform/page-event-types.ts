@@ -1,0 +1,43 @@
+/** Why a page failed to load, as far as the user can do something about it. */
+export type FailureReason =
+  /** No connection, a timeout, a server that did not answer … */
+  | 'network'
+  /** The site's certificate or the secure connection itself failed. */
+  | 'secure-connection'
+  /** A plain http:// address, which the app does not load unencrypted. */
+  | 'not-secure';
+
+export interface PageFailure {
+  /** The address that failed to load. */
+  readonly url: string;
+  /** The address of the page the view still shows ("" before any). */
+  readonly shownUrl: string;
+  readonly reason: FailureReason;
+}
+
+/** What happened to the page, told once and as it really happened. */
+export interface PageEvents {
+  /** A main-frame navigation has started: committed on Android, allowed on iOS. */
+  started(url: string): void;
+  /** A page really loaded: never a failure's own report, nor a history change. */
+  loaded(url: string): void;
+  failed(failure: PageFailure): void;
+}
+
+/** The part of the library's load events that the app reads. */
+export interface LibraryLoadEvent {
+  readonly url: string;
+  readonly navigationType?: string;
+  readonly code?: number;
+  readonly domain?: string;
+  readonly description?: string;
+}
+
+/** Turns the library's load events, as one platform sends them, into `PageEvents`. */
+export interface PageEventReader {
+  loadingStart(event: LibraryLoadEvent): void;
+  loadingFinish(event: LibraryLoadEvent): void;
+  loadingError(event: LibraryLoadEvent): void;
+  /** Forgets anything held back, for a view that is gone. */
+  reset(): void;
+}

@@ -1,0 +1,57 @@
+import type {
+  FailureReason,
+  LibraryLoadEvent,
+  PageEventReader,
+  PageEvents,
+} from './page-event-types';
+
+// NSURLErrorDomain codes: App Transport Security refused a plain http load,
+// and the range of certificate and secure-connection failures.
+const APP_TRANSPORT_SECURITY_REQUIRES_SECURE_CONNECTION = -1022;
+const SECURE_CONNECTION_FAILED = -1200;
+const CLIENT_CERTIFICATE_REQUIRED = -1206;
+
+function reasonOf({ domain, code }: LibraryLoadEvent): FailureReason {
+  if (domain !== 'NSURLErrorDomain' || code === undefined) return 'network';
+  if (code === APP_TRANSPORT_SECURITY_REQUIRES_SECURE_CONNECTION) {
+    return 'not-secure';
+  }
+  if (code <= SECURE_CONNECTION_FAILED && code >= CLIENT_CERTIFICATE_REQUIRED) {
+    return 'secure-connection';
+  }
+  return 'network';
+}
+
+/**
+ * WKWebView, as the library's RNCWebViewImpl.m reports it: `loadingStart`
+ * when a top-frame navigation is allowed, before any request;
+ * `loadingFinish` from didFinishNavigation, and also from its history shim
+ * on pushState, replaceState and popstate, which adds a `navigationType`;
+ * `loadingError` from a failed navigation, with the address of the page
+ * still shown (WebKit keeps it), not the one that failed.
+ */
+export function createPageEventReader(events: PageEvents): PageEventReader {
+  let requested: string | undefined;
+
+  return {
+    loadingStart({ url }) {
+      requested = url;
+      events.started(url);
+    },
+    loadingFinish({ url, navigationType }) {
+      // A history change on the page shown, not a load.
+      if (navigationType !== undefined) return;
+      events.loaded(url);
+    },
+    loadingError(event) {
+      events.failed({
+        url: requested ?? event.url,
+        shownUrl: event.url,
+        reason: reasonOf(event),
+      });
+    },
+    reset() {
+      requested = undefined;
+    },
+  };
+}

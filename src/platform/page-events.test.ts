@@ -1,0 +1,141 @@
+import {
+  PAGE_EVENTS,
+  platform,
+  type ErrorKind,
+  type PageState,
+  type PlatformSequences,
+} from '../test/page-events';
+import { FAILURE_FOLLOWS_WITHIN_MS } from './page-events.android';
+import type { LibraryLoadEvent } from './page-event-types';
+import { createPageEventReader } from './page-events';
+
+const HOME = 'https://quorvell.com/';
+const PAGE = 'https://quorvell.com/topics/7';
+
+type Played = [keyof PlatformSequences, string, PageState?];
+
+/** Plays sequences from the table into a reader; returns what it told. */
+function read(...played: Played[]): unknown[] {
+  const told: unknown[] = [];
+  const reader = createPageEventReader({
+    started: (url) => told.push(['started', url]),
+    loaded: (url) => told.push(['loaded', url]),
+    failed: (failure) => told.push(['failed', failure]),
+  });
+  for (const [name, url, state = {}] of played) {
+    for (const [event, nativeEvent] of PAGE_EVENTS[platform][name](
+      url,
+      state,
+    )) {
+      const e = nativeEvent as unknown as LibraryLoadEvent;
+      if (event === 'loadingStart') reader.loadingStart(e);
+      else if (event === 'loadingFinish') reader.loadingFinish(e);
+      else if (event === 'loadingError') reader.loadingError(e);
+    }
+    jest.advanceTimersByTime(FAILURE_FOLLOWS_WITHIN_MS);
+  }
+  reader.reset();
+  return told;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const failedAt = (url: string, shownUrl: string, reason = 'network') => [
+  'failed',
+  { url, shownUrl, reason },
+];
+
+// What each sequence must mean, per platform. Android's failure names the
+// address that failed; iOS's names the page still shown, and the address
+// asked for comes from the start before it.
+const cases: {
+  name: string;
+  played: Played[];
+  android: unknown[];
+  ios: unknown[];
+}[] = [
+  {
+    name: 'a page that loads',
+    played: [['success', HOME]],
+    android: [
+      ['started', HOME],
+      ['loaded', HOME],
+    ],
+    ios: [
+      ['started', HOME],
+      ['loaded', HOME],
+    ],
+  },
+  {
+    name: 'a failed load, with its own "finished" and error page',
+    played: [
+      ['success', HOME],
+      ['failure', PAGE, { shown: HOME, canGoBack: true }],
+    ],
+    android: [['started', HOME], ['loaded', HOME], failedAt(PAGE, PAGE)],
+    ios: [
+      ['started', HOME],
+      ['loaded', HOME],
+      ['started', PAGE],
+      failedAt(PAGE, HOME),
+    ],
+  },
+  {
+    name: 'a failed retry, then one that works',
+    played: [
+      ['failure', HOME],
+      ['failedRetry', HOME],
+      ['success', HOME],
+    ],
+    android: [
+      failedAt(HOME, HOME),
+      failedAt(HOME, HOME),
+      ['started', HOME],
+      ['loaded', HOME],
+    ],
+    ios: [
+      ['started', HOME],
+      failedAt(HOME, ''),
+      ['started', HOME],
+      failedAt(HOME, ''),
+      ['started', HOME],
+      ['loaded', HOME],
+    ],
+  },
+  {
+    name: 'a history change on the page shown, which loads nothing',
+    played: [
+      ['success', HOME],
+      ['historyChange', PAGE],
+    ],
+    // Android commits a history entry; iOS's shim sends a bare finish.
+    android: [
+      ['started', HOME],
+      ['loaded', HOME],
+      ['started', PAGE],
+    ],
+    ios: [
+      ['started', HOME],
+      ['loaded', HOME],
+    ],
+  },
+];
+
+describe(`the page's events on ${platform}`, () => {
+  it.each(cases)('$name', ({ played, ...expected }) => {
+    expect(read(...played)).toEqual(expected[platform]);
+  });
+
+  it.each<[ErrorKind, string]>([
+    ['offline', 'network'],
+    ['certificate', 'secure-connection'],
+    ['cleartext', 'not-secure'],
+  ])('tells a failure from %s as %s', (error, reason) => {
+    const told = read(['failure', PAGE, { shown: HOME, error }]);
+    expect(told.at(-1)).toEqual([
+      'failed',
+      expect.objectContaining({ url: PAGE, reason }),
+    ]);
+  });
+});

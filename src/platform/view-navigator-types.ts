@@ -1,0 +1,35 @@
+import type { RefObject } from 'react';
+import type { WebViewProps } from 'react-native-webview';
+
+import type { PageFailure } from './page-event-types';
+
+/** What the library's view instance offers through its ref. */
+export interface LibraryView {
+  goBack(): void;
+  reload(): void;
+  injectJavaScript(script: string): void;
+}
+
+/** How the app moves one platform's view to an address of its choosing. */
+export interface ViewNavigator {
+  /** Loads a web address in the view, as a new entry in its history. */
+  open(url: string): void;
+  /** Loads again the address that failed. */
+  retry(failure: PageFailure | undefined): void;
+  /** For the library, where the platform needs its own native view. */
+  readonly nativeConfig?: WebViewProps['nativeConfig'];
+}
+
+export type UseViewNavigator = (
+  view: RefObject<LibraryView | null>,
+) => ViewNavigator;
+
+/**
+ * What a lost web engine leaves: Android loses the view with it, and a new
+ * one takes its place; WebKit keeps the view and only needs a reload.
+ */
+export type EngineRestart = 'new-view' | 'reload';
+
+/** A script that sends the page shown to `url`, given as a string literal, never as code. */
+export const assignLocation = (url: string) =>
+  `window.location.assign(${JSON.stringify(url)});true;`;

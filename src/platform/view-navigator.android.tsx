@@ -1,0 +1,73 @@
+import {
+  useCallback,
+  useMemo,
+  useRef,
+  type ComponentProps,
+  type ComponentRef,
+  type Ref,
+  type RefObject,
+} from 'react';
+import type * as NativeComponentModule from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import type {
+  EngineRestart,
+  UseViewNavigator,
+  ViewNavigator,
+} from './view-navigator-types';
+
+// The library's own native component, the very module its view renders:
+// Metro and the tests both resolve the package to its sources, and the one
+// module registers the native view once. Its typings are the library's
+// declarations. Loading an address into the view (its loadUrl command) is
+// not on the library's public ref, and a page cannot always do it itself:
+// an engine's error page may run no script.
+const { default: RNCWebView, Commands } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-webview/src/RNCWebViewNativeComponent') as typeof NativeComponentModule;
+
+type NativeView = ComponentRef<typeof RNCWebView>;
+
+/** The library's native view, rendered as the library would, that also hands the native view over. */
+function NativeViewWithHandle({
+  handleRef,
+  ref,
+  ...props
+}: ComponentProps<typeof RNCWebView> & {
+  handleRef: RefObject<NativeView | null>;
+  ref?: Ref<NativeView>;
+}) {
+  const attach = useCallback(
+    (view: NativeView | null) => {
+      handleRef.current = view;
+      if (typeof ref === 'function') ref(view);
+      else if (ref) ref.current = view;
+    },
+    [handleRef, ref],
+  );
+  return <RNCWebView {...props} ref={attach} />;
+}
+
+export const ENGINE_RESTART: EngineRestart = 'new-view';
+
+// Each new window gets a hidden WebView of its own, which hands the address
+// to the system browser: logged out, without the User-Agent, or dropped
+// without a user gesture. The app takes new windows instead.
+export const NEW_WINDOWS_IN_VIEW = false;
+
+export const useViewNavigator: UseViewNavigator = (view) => {
+  const handle = useRef<NativeView | null>(null);
+  return useMemo<ViewNavigator>(
+    () => ({
+      nativeConfig: {
+        component: NativeViewWithHandle as unknown as typeof RNCWebView,
+        props: { handleRef: handle },
+      },
+      open: (url) => {
+        if (handle.current) Commands.loadUrl(handle.current, url);
+      },
+      // The engine's error page reloads the address that failed.
+      retry: () => view.current?.reload(),
+    }),
+    [view],
+  );
+};

@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+
+import {
+  assignLocation,
+  type EngineRestart,
+  type UseViewNavigator,
+  type ViewNavigator,
+} from './view-navigator-types';
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+export const ENGINE_RESTART: EngineRestart = 'reload';
+
+// WebKit sends a new window through the navigation decision into this view.
+export const NEW_WINDOWS_IN_VIEW = true;
+
+export const useViewNavigator: UseViewNavigator = (view) =>
+  useMemo<ViewNavigator>(
+    () => ({
+      // The library has no loadUrl command on iOS; the page goes there itself.
+      open: (url) => view.current?.injectJavaScript(assignLocation(url)),
+      retry: (failure) => {
+        if (
+          failure !== undefined &&
+          failure.shownUrl !== '' &&
+          failure.url !== failure.shownUrl &&
+          isWebAddress(failure.url)
+        ) {
+          // WebKit keeps the last page that loaded, and its reload would
+          // load that one.
+          view.current?.injectJavaScript(assignLocation(failure.url));
+        } else {
+          // With nothing shown yet, the library's reload loads the source.
+          view.current?.reload();
+        }
+      },
+    }),
+    [view],
+  );

@@ -1,0 +1,147 @@
+import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { FAILURE_FOLLOWS_WITHIN_MS } from '../platform/page-events.android';
+import { fireNative, type NativeEventName } from './web-view-host';
+
+/**
+ * The load events each platform's native view really sends, in the order it
+ * sends them, read from react-native-webview 14.0.1's sources. Tests play
+ * these instead of making up their own orders.
+ */
+
+export type Platforms = 'android' | 'ios';
+export type Step = readonly [NativeEventName, Record<string, unknown>];
+
+/** Why a load failed, as each platform's native view describes it. */
+export type ErrorKind = 'offline' | 'certificate' | 'cleartext';
+
+export const NATIVE_ERRORS: Record<
+  Platforms,
+  Record<ErrorKind, Record<string, unknown>>
+> = {
+  // RNCWebViewClient.java onReceivedError (Chromium's net error names) and
+  // onReceivedSslError ("SSL error: " + the SslError's text, code its
+  // primary error).
+  android: {
+    offline: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+    certificate: {
+      code: 3,
+      description: 'SSL error: The certificate authority is not trusted',
+    },
+    cleartext: { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' },
+  },
+  // RNCWebViewImpl.m didFailProvisionalNavigation: the NSError's domain,
+  // code and localizedDescription.
+  ios: {
+    offline: {
+      domain: 'NSURLErrorDomain',
+      code: -1009,
+      description: 'The Internet connection appears to be offline.',
+    },
+    certificate: {
+      domain: 'NSURLErrorDomain',
+      code: -1202,
+      description: 'The certificate for this server is invalid.',
+    },
+    cleartext: {
+      domain: 'NSURLErrorDomain',
+      code: -1022,
+      description:
+        'The resource could not be loaded because the App Transport Security policy requires the use of a secure connection.',
+    },
+  },
+};
+
+export interface PageState {
+  /** The view's canGoBack() once the step has happened. */
+  canGoBack?: boolean;
+  /** iOS: the page still shown when a load fails ("" before any). */
+  shown?: string;
+  error?: ErrorKind;
+}
+
+type Sequence = (url: string, state: PageState) => Step[];
+
+export interface PlatformSequences {
+  /** A page loads. */
+  success: Sequence;
+  /** A main-frame load fails. */
+  failure: Sequence;
+  /** A retry of the failed page, sent by the app, fails again. */
+  failedRetry: Sequence;
+  /** The page shown changes its address itself (pushState, replaceState). */
+  historyChange: Sequence;
+  /** The engine behind the view is gone. */
+  engineLost: Sequence;
+}
+
+export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
+  android: {
+    // RNCWebViewClient.java: doUpdateVisitedHistory sends loadingStart when
+    // the page commits, onPageFinished sends loadingFinish.
+    success: (url, { canGoBack = false }) => [
+      ['loadingStart', { url, canGoBack, loading: true }],
+      ['loadingFinish', { url, canGoBack }],
+    ],
+    // RNCWebViewClient.java onReceivedError: emitFinishEvent, then the
+    // error; doUpdateVisitedHistory then sends loadingStart for the engine's
+    // error page, which commits under the failed address.
+    failure: (url, { canGoBack = false, error = 'offline' }) => [
+      ['loadingFinish', { url, canGoBack }],
+      ['loadingError', { url, canGoBack, ...NATIVE_ERRORS.android[error] }],
+      ['loadingStart', { url, canGoBack }],
+    ],
+    // The error page's reload: onPageStarted sends nothing, so it is the
+    // same finish → error → start again.
+    failedRetry: (url, state) => PAGE_EVENTS.android.failure(url, state),
+    // RNCWebViewClient.java doUpdateVisitedHistory: a history entry, no load.
+    historyChange: (url, { canGoBack = true }) => [
+      ['loadingStart', { url, canGoBack }],
+    ],
+    // RNCWebViewClient.java onRenderProcessGone.
+    engineLost: (url) => [['renderProcessGone', { url, didCrash: true }]],
+  },
+  ios: {
+    // RNCWebViewImpl.m decidePolicyForNavigationAction: loadingStart once
+    // the navigation is allowed, before any request; didFinishNavigation
+    // sends loadingFinish (baseEvent: no navigationType).
+    success: (url, { canGoBack = false }) => [
+      ['loadingStart', { url, canGoBack, navigationType: 'other' }],
+      ['loadingFinish', { url, canGoBack }],
+    ],
+    // RNCWebViewImpl.m didFailProvisionalNavigation: loadingError with the
+    // address of the page still shown.
+    failure: (url, { canGoBack = false, shown = '', error = 'offline' }) => [
+      ['loadingStart', { url, canGoBack, navigationType: 'other' }],
+      ['loadingError', { url: shown, canGoBack, ...NATIVE_ERRORS.ios[error] }],
+    ],
+    failedRetry: (url, state) => PAGE_EVENTS.ios.failure(url, state),
+    // RNCWebViewImpl.m userContentController:didReceiveScriptMessage: the
+    // history shim's loadingFinish, with the shim's navigationType.
+    historyChange: (url, { canGoBack = true }) => [
+      ['loadingFinish', { url, canGoBack, navigationType: 'other' }],
+    ],
+    // RNCWebViewImpl.m webViewWebContentProcessDidTerminate.
+    engineLost: (url) => [['contentProcessDidTerminate', { url }]],
+  },
+};
+
+/** This test run's platform, as the jest preset sets it. */
+export const platform = Platform.OS as Platforms;
+
+/**
+ * Plays one of the table's sequences on the rendered web view, then lets
+ * the short time pass in which Android's finish may still turn out to be a
+ * failure. Needs jest's fake timers.
+ */
+export async function play(
+  name: keyof PlatformSequences,
+  url: string,
+  state: PageState = {},
+): Promise<void> {
+  for (const [event, nativeEvent] of PAGE_EVENTS[platform][name](url, state)) {
+    await fireNative(event, nativeEvent);
+  }
+  await act(() => jest.advanceTimersByTimeAsync(FAILURE_FOLLOWS_WITHIN_MS));
+}
