@@ -1,23 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RECOVERY_GUARD_MS } from '../platform/web-view-recovery';
-import {
-  nativeCommands,
-  fireNative,
-  isViewOf,
-  webViewHost,
-} from '../test/web-view-host';
+import { play } from '../test/page-events';
+import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
 import { Home } from './home';
 import { HOME_PAGE_URL } from './web-view-settings';
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const retryButton = () => screen.getByRole('button', { name: '重试' });
-const offline = {
-  code: -1009,
-  domain: 'NSURLErrorDomain',
-  description: 'The Internet connection appears to be offline.',
-};
-
 let reload: jest.SpyInstance;
 let inject: jest.SpyInstance;
 
@@ -34,10 +22,8 @@ afterEach(() => {
 });
 
 /** iOS reports the page still shown, not the one that failed: "" before any. */
-async function failNavigation(to: string, shown: string) {
-  await fireNative('loadingStart', { url: to, loading: true });
-  await fireNative('loadingError', { url: shown, ...offline });
-}
+const failNavigation = (to: string, shown: string) =>
+  play('failure', to, { shown });
 
 describe('a failed load on iOS', () => {
   it('retries a first page that never loaded by loading it', async () => {
@@ -62,7 +48,7 @@ describe('a failed load on iOS', () => {
     'loads the page that failed, %s, not the one still shown',
     async (url, literal) => {
       await render(<Home />);
-      await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+      await play('success', HOME_PAGE_URL);
       await failNavigation(url, HOME_PAGE_URL);
 
       await fireEvent.press(retryButton());
@@ -77,39 +63,12 @@ describe('a failed load on iOS', () => {
 
   it('reloads when the failed load was the page shown', async () => {
     await render(<Home />);
-    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    await play('success', HOME_PAGE_URL);
     await failNavigation(HOME_PAGE_URL, HOME_PAGE_URL);
 
     await fireEvent.press(retryButton());
 
     expect(reload).toHaveBeenCalledTimes(1);
     expect(inject).not.toHaveBeenCalled();
-  });
-});
-
-describe('a terminated web content process', () => {
-  it('reloads the page, in the same view', async () => {
-    await render(<Home />);
-    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
-    const view = webViewHost().unstable_fiber?.stateNode;
-
-    await fireNative('contentProcessDidTerminate');
-
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(webViewHost().unstable_fiber?.stateNode).toBe(view);
-    expect(screen.queryByText('页面加载失败')).toBeNull();
-  });
-
-  it('shows the retry layer when terminated again soon after, and reloads on 重试', async () => {
-    await render(<Home />);
-    await fireNative('contentProcessDidTerminate');
-    await advance(RECOVERY_GUARD_MS);
-    await fireNative('contentProcessDidTerminate');
-
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
-
-    await fireEvent.press(retryButton());
-    expect(reload).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,74 +2,81 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nativeDeviceEvents, nativeToast, pressBack } from '../test/android';
 import { changeAppState } from '../test/app-state';
+import { PAGE_EVENTS, platform, play } from '../test/page-events';
 import {
-  nativeCommands,
   fireNative,
   isViewOf,
+  nativeCommands,
   webViewHost,
 } from '../test/web-view-host';
 import { Home } from './home';
-import { RETRY_DELAYS_MS } from './load-retry';
+import { STALLED_RETRY_MS } from './load-retry';
 import { HOME_PAGE_URL } from './web-view-settings';
 
+// Runs on Android and iOS alike: every load below is played as that
+// platform's native view sends it (src/test/page-events.ts).
+
 const PAGE = 'https://quorvell.com/topics/7';
-const offline = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
 
 const retryButton = () => screen.getByRole('button', { name: '重试' });
 const layer = () => screen.queryByTestId('load-failed');
 
-/** Android reports a failed main-frame load as finished, then failed. */
-async function failLoad(url: string, canGoBack = false) {
-  await fireNative('loadingFinish', { url, canGoBack });
-  await fireNative('loadingError', { url, canGoBack, ...offline });
-}
-
-async function loadPage(url: string, canGoBack = false) {
-  await fireNative('loadingStart', { url, canGoBack, loading: true });
-  await fireNative('loadingFinish', { url, canGoBack });
-}
-
 /** Lets time pass, with the updates it causes applied as React would. */
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+// The first page failed, so each platform retries it with the library's
+// reload: Android's error page reloads the failed address, and iOS with
+// nothing shown yet loads the view's source.
 let reload: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   reload = jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
   jest.spyOn(nativeCommands, 'goBack').mockImplementation(() => {});
+  jest.spyOn(nativeCommands, 'injectJavaScript').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('a failed load', () => {
-  it("shows the app's own layer instead of the library's, with a way to retry", async () => {
-    await render(<Home />);
-    await failLoad(HOME_PAGE_URL);
+async function failFirstPage() {
+  await render(<Home />);
+  await play('failure', HOME_PAGE_URL);
+}
 
-    expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
-    expect(screen.getByText('请检查网络连接后重试')).toBeOnTheScreen();
-    expect(retryButton()).toBeEnabled();
-    expect(screen.queryByText(/Error loading page|Error Code/)).toBeNull();
-    // The home screen's spinner has done its job and stays gone.
-    expect(screen.queryByTestId('page-loading')).toBeNull();
-  });
+describe(`a failed load on ${platform}`, () => {
+  it.each([
+    ['offline', '请检查网络连接后重试'],
+    ['certificate', '无法建立安全连接，请检查设备时间或网络后重试'],
+  ] as const)(
+    "shows the app's own layer, saying what to check (%s)",
+    async (error, line) => {
+      await render(<Home />);
+      await play('failure', HOME_PAGE_URL, { error });
+
+      expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      expect(retryButton()).toBeEnabled();
+      expect(screen.queryByText(/Error loading page|Error Code/)).toBeNull();
+      // The home screen's spinner has done its job and stays gone.
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+    },
+  );
 
   it('is not there while pages load normally', async () => {
     await render(<Home />);
-    await loadPage(HOME_PAGE_URL);
-    await loadPage(PAGE, true);
+    await play('success', HOME_PAGE_URL);
+    await play('success', PAGE, { canGoBack: true });
+    await play('historyChange', `${PAGE}#comments`);
 
     expect(layer()).toBeNull();
     await advance(60_000);
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('reloads the failed page at once on 重试, and shows the retry under way', async () => {
-    await render(<Home />);
-    await failLoad(HOME_PAGE_URL);
+  it('retries at once on 重试, and shows the retry under way', async () => {
+    await failFirstPage();
 
     await fireEvent.press(retryButton());
 
@@ -77,67 +84,112 @@ describe('a failed load', () => {
     expect(isViewOf(webViewHost(), reload.mock.calls[0][0])).toBe(true);
     expect(retryButton()).toBeDisabled();
     expect(retryButton()).toBeBusy();
-    expect(screen.queryByText('重试')).toBeNull();
     // The library's own loading cover stays away too.
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
-  it.each([
-    ['the retried page loads', PAGE],
-    ['the previous page loads after back', HOME_PAGE_URL],
-  ])('goes away once %s', async (_name, url) => {
-    await render(<Home />);
-    await loadPage(HOME_PAGE_URL);
-    await fireNative('loadingStart', { url: PAGE, canGoBack: true });
-    await failLoad(PAGE, true);
+  it('goes away once the retried page loads, and retries no more', async () => {
+    await failFirstPage();
 
     await fireEvent.press(retryButton());
-    await loadPage(url);
+    await play('success', HOME_PAGE_URL);
 
     expect(layer()).toBeNull();
     await advance(60_000);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('enables 重试 again when the retry fails too', async () => {
-    await render(<Home />);
-    await failLoad(HOME_PAGE_URL);
-
+  it("stays up through a failed retry's events, and offers 重试 again", async () => {
+    await failFirstPage();
     await fireEvent.press(retryButton());
-    await fireNative('loadingStart', { url: HOME_PAGE_URL, loading: true });
-    await failLoad(HOME_PAGE_URL);
 
+    // Event by event: Android's failure begins with a "finished".
+    for (const [event, nativeEvent] of PAGE_EVENTS[platform].failedRetry(
+      HOME_PAGE_URL,
+      {},
+    )) {
+      await fireNative(event, nativeEvent);
+      expect(layer()).toBeOnTheScreen();
+      await advance(50);
+      expect(layer()).toBeOnTheScreen();
+    }
+    await advance(1_000);
+
+    expect(layer()).toBeOnTheScreen();
     expect(retryButton()).toBeEnabled();
+  });
+
+  it('keeps the layer and its retries through a history change on the page shown', async () => {
+    await failFirstPage();
+
+    await play('historyChange', `${HOME_PAGE_URL}#top`, { canGoBack: false });
+
+    expect(layer()).toBeOnTheScreen();
+    await advance(2_000);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('retrying by itself', () => {
+describe(`retrying by itself on ${platform}`, () => {
   it('backs off while the page stays unreachable, then settles at every 30 s', async () => {
-    await render(<Home />);
-    await failLoad(HOME_PAGE_URL);
+    await failFirstPage();
 
-    const gaps = [...RETRY_DELAYS_MS, 30_000, 30_000];
-    expect(gaps).toEqual([2_000, 4_000, 8_000, 16_000, 30_000, 30_000, 30_000]);
-    for (const [i, gap] of gaps.entries()) {
+    for (const [i, gap] of [
+      2_000, 4_000, 8_000, 16_000, 30_000, 30_000, 30_000,
+    ].entries()) {
       await advance(gap - 1);
       expect(reload).toHaveBeenCalledTimes(i);
       await advance(1);
       expect(reload).toHaveBeenCalledTimes(i + 1);
-      // Each retry fails the way Android reports it: started, finished, failed.
-      await fireNative('loadingStart', { url: HOME_PAGE_URL, loading: true });
-      await failLoad(HOME_PAGE_URL);
+      await play('failedRetry', HOME_PAGE_URL);
     }
   });
 
-  it('keeps to the schedule when a retry never answers', async () => {
-    await render(<Home />);
-    await failLoad(HOME_PAGE_URL);
+  it('starts the delays over for a new failure after the page came back', async () => {
+    await failFirstPage();
+    for (const gap of [2_000, 4_000, 8_000]) {
+      await advance(gap);
+      await play('failedRetry', HOME_PAGE_URL);
+    }
+    await advance(16_000);
+    await play('success', HOME_PAGE_URL);
+    expect(reload).toHaveBeenCalledTimes(4);
+
+    await play('failure', PAGE, { shown: HOME_PAGE_URL, canGoBack: true });
+
+    await advance(1_999);
+    expect(layer()).toBeOnTheScreen();
+    expect(reload.mock.calls.length + injected()).toBe(4);
+    await advance(1);
+    expect(reload.mock.calls.length + injected()).toBe(5);
+  });
+
+  it('sends the next retry when one never starts', async () => {
+    await failFirstPage();
 
     await advance(2_000);
     await advance(4_000);
     await advance(8_000);
 
     expect(reload).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves a retry whose page has started to load, however slowly', async () => {
+    await failFirstPage();
+    await fireEvent.press(retryButton());
+
+    // The retried page starts (commits on Android; is allowed on iOS) and
+    // then takes its time.
+    await fireNative(...PAGE_EVENTS[platform].success(HOME_PAGE_URL, {})[0]);
+    await advance(STALLED_RETRY_MS - 1);
+
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(retryButton()).toBeBusy();
+    // Past that, the user may try again, and still nothing reloads by itself.
+    await advance(1);
+    expect(retryButton()).toBeEnabled();
+    await advance(120_000);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -151,12 +203,11 @@ describe('retrying by itself', () => {
     ],
   ])(
     'retries at once on %s, replacing the retry pending',
-    async (_name, act) => {
-      await render(<Home />);
-      await failLoad(HOME_PAGE_URL);
+    async (_name, retry) => {
+      await failFirstPage();
       await advance(1_500);
 
-      await act();
+      await retry();
       expect(reload).toHaveBeenCalledTimes(1);
 
       // The 2 s retry is gone; the next one waits its own, longer, delay.
@@ -169,7 +220,7 @@ describe('retrying by itself', () => {
 
   it('does nothing on a return to the foreground while pages load normally', async () => {
     await render(<Home />);
-    await loadPage(HOME_PAGE_URL);
+    await play('success', HOME_PAGE_URL);
 
     await changeAppState('background');
     await changeAppState('active');
@@ -178,8 +229,7 @@ describe('retrying by itself', () => {
   });
 
   it('stops when the screen goes away', async () => {
-    await render(<Home />);
-    await failLoad(HOME_PAGE_URL);
+    await failFirstPage();
     await screen.unmount();
 
     await advance(60_000);
@@ -187,31 +237,37 @@ describe('retrying by itself', () => {
   });
 });
 
-describe('back while the layer shows', () => {
-  it('goes back when there is history', async () => {
-    await render(<Home />);
-    await loadPage(HOME_PAGE_URL);
-    await failLoad(PAGE, true);
+/** iOS retries a later page by sending the page shown there. */
+const injected = () =>
+  jest.mocked(nativeCommands.injectJavaScript).mock.calls.length;
 
-    await pressBack();
+(platform === 'android' ? describe : describe.skip)(
+  'back while the layer shows',
+  () => {
+    it('goes back when there is history', async () => {
+      await render(<Home />);
+      await play('success', HOME_PAGE_URL);
+      await play('failure', PAGE, { canGoBack: true });
 
-    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
-    expect(nativeToast.showWithGravity).not.toHaveBeenCalled();
-  });
+      await pressBack();
 
-  it('hints, then lets the app close, when there is none', async () => {
-    await render(<Home />);
-    await failLoad(HOME_PAGE_URL);
+      expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+      expect(nativeToast.showWithGravity).not.toHaveBeenCalled();
+    });
 
-    await pressBack();
-    expect(nativeToast.showWithGravity).toHaveBeenCalledWith(
-      '再按一次退出',
-      0,
-      81,
-    );
-    await pressBack();
-    expect(
-      nativeDeviceEvents.invokeDefaultBackPressHandler,
-    ).toHaveBeenCalledTimes(1);
-  });
-});
+    it('hints, then lets the app close, when there is none', async () => {
+      await failFirstPage();
+
+      await pressBack();
+      expect(nativeToast.showWithGravity).toHaveBeenCalledWith(
+        '再按一次退出',
+        0,
+        81,
+      );
+      await pressBack();
+      expect(
+        nativeDeviceEvents.invokeDefaultBackPressHandler,
+      ).toHaveBeenCalledTimes(1);
+    });
+  },
+);

@@ -1,11 +1,11 @@
 import {
+  FAILURE_FOLLOWS_WITHIN_MS,
   PAGE_EVENTS,
   platform,
   type ErrorKind,
   type PageState,
   type PlatformSequences,
 } from '../test/page-events';
-import { FAILURE_FOLLOWS_WITHIN_MS } from './page-events.android';
 import type { LibraryLoadEvent } from './page-event-types';
 import { createPageEventReader } from './page-events';
 

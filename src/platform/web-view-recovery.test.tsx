@@ -3,140 +3,160 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Home } from '../home/home';
 import { HOME_PAGE_URL, USER_AGENT } from '../home/web-view-settings';
 import { nativeToast, pressBack } from '../test/android';
-import {
-  nativeCommands,
-  fireNative,
-  isViewOf,
-  webViewHost,
-} from '../test/web-view-host';
+import { platform, play } from '../test/page-events';
+import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
 import { RECOVERY_GUARD_MS } from './web-view-recovery';
+
+// Runs on Android and iOS alike, with each platform's own events
+// (src/test/page-events.ts). Android loses the view with its renderer and
+// needs a new one; WebKit keeps the view and needs a reload.
 
 const PAGE = 'https://quorvell.com/topics/7';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const nativeView = () => webViewHost().unstable_fiber?.stateNode;
+const retryButton = () => screen.getByRole('button', { name: '重试' });
 
-async function showPage(url: string, canGoBack: boolean) {
-  await fireNative('loadingStart', { url, canGoBack, loading: true });
-  await fireNative('loadingFinish', { url, canGoBack });
-}
+let reload: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(nativeCommands, 'goBack').mockImplementation(() => {});
-  jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
+  reload = jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('a lost Android renderer', () => {
-  it.each([
-    ['crashed', true],
-    ['killed by the system', false],
-  ])(
-    '%s: a new view takes the place of the dead one, on the page that showed',
-    async (_name, didCrash) => {
-      await render(<Home />);
-      await showPage(HOME_PAGE_URL, false);
-      await showPage(PAGE, true);
-      const dead = nativeView();
+/** Whether the engine came back on `url`, the way this platform brings it back. */
+function expectBroughtBack(before: unknown, url: string, reloads = 1) {
+  if (platform === 'android') {
+    expect(nativeView()).not.toBe(before);
+    expect(webViewHost().props).toMatchObject({
+      source: { uri: url },
+      newSource: { uri: url },
+      userAgent: USER_AGENT,
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+    });
+    expect(reload).not.toHaveBeenCalled();
+  } else {
+    expect(nativeView()).toBe(before);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(isViewOf(webViewHost(), reload.mock.calls[0][0])).toBe(true);
+  }
+}
 
-      await fireNative('renderProcessGone', { url: PAGE, didCrash });
-
-      expect(nativeView()).not.toBe(dead);
-      expect(webViewHost().props).toMatchObject({
-        source: { uri: PAGE },
-        newSource: { uri: PAGE },
-        userAgent: USER_AGENT,
-        javaScriptEnabled: true,
-        domStorageEnabled: true,
-      });
-      // The spinner was for the first page only.
-      expect(screen.queryByTestId('page-loading')).toBeNull();
-    },
-  );
-
-  it('opens the home page when no page had reported yet', async () => {
+describe(`a lost web engine on ${platform}`, () => {
+  it('comes back on the page that showed, without the spinner', async () => {
     await render(<Home />);
+    await play('success', HOME_PAGE_URL);
+    await play('success', PAGE, { canGoBack: true });
+    const before = nativeView();
 
-    await fireNative('renderProcessGone', { url: '', didCrash: false });
+    await play('engineLost', PAGE);
 
-    expect(webViewHost().props.source).toEqual({ uri: HOME_PAGE_URL });
+    expectBroughtBack(before, PAGE);
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+    // The spinner was for the first page only.
+    expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
-  it('hands back requests to the new view, whose history starts empty', async () => {
+  it('opens the home page when no page had loaded yet', async () => {
     await render(<Home />);
-    await showPage(HOME_PAGE_URL, false);
-    await showPage(PAGE, true);
+    const before = nativeView();
 
-    await fireNative('renderProcessGone', { didCrash: true });
-    await pressBack();
-    expect(nativeCommands.goBack).not.toHaveBeenCalled();
-    expect(nativeToast.showWithGravity).toHaveBeenCalledTimes(1);
+    await play('engineLost', '');
 
-    await showPage(PAGE, false);
-    await showPage('https://quorvell.com/topics/8', true);
-    await pressBack();
-    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
-    expect(
-      isViewOf(
-        webViewHost(),
-        jest.mocked(nativeCommands.goBack).mock.calls[0][0],
-      ),
-    ).toBe(true);
+    expectBroughtBack(before, HOME_PAGE_URL);
   });
 
   describe('lost again soon after', () => {
-    it('shows the retry layer instead of another new view', async () => {
+    it('shows the retry layer instead of coming back again', async () => {
       await render(<Home />);
-      await showPage(PAGE, false);
-      await fireNative('renderProcessGone', { didCrash: true });
+      await play('success', PAGE);
+      await play('engineLost', PAGE);
       const second = nativeView();
 
       await advance(RECOVERY_GUARD_MS);
-      await fireNative('renderProcessGone', { didCrash: true });
+      await play('engineLost', PAGE);
 
       expect(nativeView()).toBe(second);
+      expect(reload).toHaveBeenCalledTimes(platform === 'android' ? 0 : 1);
       expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
-      // A dead view has no history to go back through.
-      await pressBack();
-      expect(nativeCommands.goBack).not.toHaveBeenCalled();
     });
 
     it.each([
-      [
-        'on 重试',
-        () => fireEvent.press(screen.getByRole('button', { name: '重试' })),
-      ],
+      ['on 重试', () => fireEvent.press(retryButton())],
       ['on the first timed retry, 2 s later', () => advance(2_000)],
-    ])('brings the view back %s', async (_name, retry) => {
+    ])('comes back %s', async (_name, retry) => {
       await render(<Home />);
-      await showPage(PAGE, false);
-      await fireNative('renderProcessGone', { didCrash: true });
-      await fireNative('renderProcessGone', { didCrash: true });
+      await play('success', PAGE);
+      await play('engineLost', PAGE);
+      await play('engineLost', PAGE);
       const dead = nativeView();
 
       await retry();
 
-      expect(nativeView()).not.toBe(dead);
-      expect(webViewHost().props.source).toEqual({ uri: PAGE });
-      expect(nativeCommands.reload).not.toHaveBeenCalled();
-      await showPage(PAGE, false);
+      expectBroughtBack(dead, PAGE, 2);
+      await play('success', PAGE);
       expect(screen.queryByText('页面加载失败')).toBeNull();
     });
 
-    it('recovers by itself again once the guard time has passed', async () => {
+    it('comes back by itself again once the guard time has passed', async () => {
       await render(<Home />);
-      await fireNative('renderProcessGone', { didCrash: true });
+      await play('engineLost', HOME_PAGE_URL);
       const second = nativeView();
 
       await advance(RECOVERY_GUARD_MS + 1);
-      await fireNative('renderProcessGone', { didCrash: true });
+      await play('engineLost', HOME_PAGE_URL);
 
-      expect(nativeView()).not.toBe(second);
+      expectBroughtBack(second, HOME_PAGE_URL, 2);
       expect(screen.queryByText('页面加载失败')).toBeNull();
     });
   });
 });
+
+(platform === 'android' ? describe : describe.skip)(
+  'back after a lost renderer',
+  () => {
+    it('reaches the new view, whose history starts empty', async () => {
+      await render(<Home />);
+      await play('success', HOME_PAGE_URL);
+      await play('success', PAGE, { canGoBack: true });
+
+      await play('engineLost', PAGE);
+      await pressBack();
+      expect(nativeCommands.goBack).not.toHaveBeenCalled();
+      expect(nativeToast.showWithGravity).toHaveBeenCalledTimes(1);
+
+      await play('success', PAGE);
+      await play('success', 'https://quorvell.com/topics/8', {
+        canGoBack: true,
+      });
+      await pressBack();
+      expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+      expect(
+        isViewOf(
+          webViewHost(),
+          jest.mocked(nativeCommands.goBack).mock.calls[0][0],
+        ),
+      ).toBe(true);
+    });
+
+    it('has no history to go back through while the view is dead', async () => {
+      await render(<Home />);
+      await play('success', HOME_PAGE_URL);
+      await play('success', PAGE, { canGoBack: true });
+      await play('engineLost', PAGE);
+      await play('success', PAGE, { canGoBack: true });
+      await play('engineLost', PAGE);
+
+      await pressBack();
+
+      expect(nativeCommands.goBack).not.toHaveBeenCalled();
+      expect(nativeToast.showWithGravity).toHaveBeenCalledTimes(1);
+    });
+  },
+);

@@ -15,7 +15,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { monotonicNow, type MonotonicNow } from './clock';
-import type { PageEvents, PageFailure } from './page-event-types';
+import type { PageEventReader, PageFailure } from './page-event-types';
 import { createPageEventReader } from './page-events';
 import {
   ENGINE_RESTART,
@@ -95,10 +95,15 @@ export function SiteWebView({
   const view = useRef<LibraryView | null>(null);
   const navigator = useViewNavigator(view);
 
+  // The reader keeps what it has seen of the page's events, and lives as
+  // long as the view; the callbacks it reports to may change meanwhile.
   const handlers = useRef({ onPageStarted, onPageLoaded, onPageFailed });
-  handlers.current = { onPageStarted, onPageLoaded, onPageFailed };
-  const reader = useMemo(() => {
-    const events: PageEvents = {
+  useEffect(() => {
+    handlers.current = { onPageStarted, onPageLoaded, onPageFailed };
+  });
+  const reader = useRef<PageEventReader | null>(null);
+  useEffect(() => {
+    const created = createPageEventReader({
       started: (url) => handlers.current.onPageStarted(url),
       loaded: (url) => {
         lastFailure.current = undefined;
@@ -108,10 +113,10 @@ export function SiteWebView({
         lastFailure.current = failure;
         handlers.current.onPageFailed(failure);
       },
-    };
-    return createPageEventReader(events);
+    });
+    reader.current = created;
+    return () => created.reset();
   }, []);
-  useEffect(() => () => reader.reset(), [reader]);
 
   const recovery = useEngineRecovery({
     restart: ENGINE_RESTART,
@@ -120,7 +125,7 @@ export function SiteWebView({
     lostForGood: useCallback(() => {
       const url = shownUrl.current ?? source.uri;
       handlers.current.onPageFailed({ url, shownUrl: url, reason: 'network' });
-    }, [reader, source.uri]),
+    }, [source.uri]),
     now,
   });
 
@@ -130,27 +135,26 @@ export function SiteWebView({
   }, []);
 
   const onLoadStart = useCallback(
-    (event: WebViewNavigationEvent) => reader.loadingStart(event.nativeEvent),
-    [reader],
+    (event: WebViewNavigationEvent) =>
+      reader.current?.loadingStart(event.nativeEvent),
+    [],
   );
   const onLoad = useCallback(
-    (event: WebViewNavigationEvent) => reader.loadingFinish(event.nativeEvent),
-    [reader],
+    (event: WebViewNavigationEvent) =>
+      reader.current?.loadingFinish(event.nativeEvent),
+    [],
   );
-  const onError = useCallback(
-    (event: WebViewErrorEvent) => {
-      // The app shows its own layer instead of the library's.
-      event.preventDefault();
-      reader.loadingError(event.nativeEvent);
-    },
-    [reader],
-  );
+  const onError = useCallback((event: WebViewErrorEvent) => {
+    // The app shows its own layer instead of the library's.
+    event.preventDefault();
+    reader.current?.loadingError(event.nativeEvent);
+  }, []);
 
   const onEngineLost = useCallback(() => {
-    reader.reset();
+    reader.current?.reset();
     canGoBack.current = false;
     recovery.engineLost();
-  }, [reader, recovery]);
+  }, [recovery]);
 
   const onOpenWindow = useMemo(() => {
     if (NEW_WINDOWS_IN_VIEW || newWindow === undefined) return undefined;

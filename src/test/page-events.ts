@@ -10,6 +10,8 @@ import { fireNative, type NativeEventName } from './web-view-host';
  * these instead of making up their own orders.
  */
 
+export { FAILURE_FOLLOWS_WITHIN_MS };
+
 export type Platforms = 'android' | 'ios';
 export type Step = readonly [NativeEventName, Record<string, unknown>];
 
@@ -131,17 +133,20 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
 export const platform = Platform.OS as Platforms;
 
 /**
- * Plays one of the table's sequences on the rendered web view, then lets
- * the short time pass in which Android's finish may still turn out to be a
- * failure. Needs jest's fake timers.
+ * Plays one of the table's sequences on the rendered web view. A sequence
+ * that ends in a finish is followed by the short time in which Android's
+ * finish may still turn out to be a failure. Needs jest's fake timers.
  */
 export async function play(
   name: keyof PlatformSequences,
   url: string,
   state: PageState = {},
 ): Promise<void> {
-  for (const [event, nativeEvent] of PAGE_EVENTS[platform][name](url, state)) {
+  const steps = PAGE_EVENTS[platform][name](url, state);
+  for (const [event, nativeEvent] of steps) {
     await fireNative(event, nativeEvent);
   }
-  await act(() => jest.advanceTimersByTimeAsync(FAILURE_FOLLOWS_WITHIN_MS));
+  if (steps.at(-1)?.[0] === 'loadingFinish') {
+    await act(() => jest.advanceTimersByTimeAsync(FAILURE_FOLLOWS_WITHIN_MS));
+  }
 }

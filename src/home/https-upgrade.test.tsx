@@ -1,0 +1,103 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { platform, play } from '../test/page-events';
+import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
+import { Home } from './home';
+import { httpsFormOf } from './https-upgrade';
+import { HOME_PAGE_URL } from './web-view-settings';
+
+// Runs on Android and iOS alike, with each platform's own events.
+
+const OLD_LINK = 'http://quorvell.com/topics/7?from=mail';
+const SECURE = 'https://quorvell.com/topics/7?from=mail';
+
+const layer = () => screen.queryByTestId('load-failed');
+
+/** The addresses the app has sent the view to, the way this platform does it. */
+function opened(): string[] {
+  if (platform === 'android') {
+    const calls = jest.mocked(nativeCommands.loadUrl).mock.calls;
+    expect(calls.every(([view]) => isViewOf(webViewHost(), view))).toBe(true);
+    return calls.map(([, url]) => url);
+  }
+  return jest
+    .mocked(nativeCommands.injectJavaScript)
+    .mock.calls.map(
+      ([, script]) =>
+        /^window\.location\.assign\(("[^]*")\);true;$/.exec(script)?.[1] ??
+        script,
+    )
+    .map((literal) => JSON.parse(literal) as string);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(nativeCommands, 'loadUrl').mockImplementation(() => {});
+  jest.spyOn(nativeCommands, 'injectJavaScript').mockImplementation(() => {});
+  jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function followOldLink() {
+  await render(<Home />);
+  await play('success', HOME_PAGE_URL);
+  await play('failure', OLD_LINK, {
+    shown: HOME_PAGE_URL,
+    canGoBack: true,
+    error: 'cleartext',
+  });
+}
+
+describe(`an http:// page refused as not secure on ${platform}`, () => {
+  it('loads the same address over https in this view instead', async () => {
+    await followOldLink();
+
+    expect(opened()).toEqual([SECURE]);
+    expect(layer()).toBeNull();
+    await play('success', SECURE, { canGoBack: true });
+    expect(layer()).toBeNull();
+  });
+
+  it('shows the retry layer when the https address fails too', async () => {
+    await followOldLink();
+
+    await play('failure', SECURE, { shown: HOME_PAGE_URL, canGoBack: true });
+
+    expect(layer()).toBeOnTheScreen();
+    expect(screen.getByText('请检查网络连接后重试')).toBeOnTheScreen();
+  });
+
+  it('tries https once per address, so a site that sends it back to http cannot loop', async () => {
+    await followOldLink();
+
+    await play('failure', OLD_LINK, {
+      shown: HOME_PAGE_URL,
+      canGoBack: true,
+      error: 'cleartext',
+    });
+
+    expect(opened()).toEqual([SECURE]);
+    expect(layer()).toBeOnTheScreen();
+  });
+
+  it('leaves an http:// page that failed for another reason to the retry layer', async () => {
+    await render(<Home />);
+    await play('success', HOME_PAGE_URL);
+
+    await play('failure', OLD_LINK, { shown: HOME_PAGE_URL, error: 'offline' });
+
+    expect(opened()).toEqual([]);
+    expect(layer()).toBeOnTheScreen();
+  });
+});
+
+it.each([
+  ['http://quorvell.com/a?b=c#d', 'https://quorvell.com/a?b=c#d'],
+  ['HTTP://Quorvell.com/', 'https://Quorvell.com/'],
+  ['https://quorvell.com/', undefined],
+  ['ftp://quorvell.com/', undefined],
+  ['javascript:location="http://x"', undefined],
+])('the https form of %s is %s', (url, secure) => {
+  expect(httpsFormOf(url)).toBe(secure);
+});
