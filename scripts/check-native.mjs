@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -104,7 +105,8 @@ before(() => {
     encoding: 'utf8',
   })
     .split('\0')
-    .filter(Boolean);
+    // A tracked file deleted in the working tree is not part of it.
+    .filter((file) => file !== '' && existsSync(path.join(root, file)));
   for (const file of tracked) {
     cpSync(path.join(root, file), inScratch(file), { recursive: true });
   }
