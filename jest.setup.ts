@@ -1,5 +1,8 @@
 // Native code is mocked at its boundary only, so the libraries' own
-// JavaScript runs in the tests as it does in the app.
+// JavaScript runs in the tests as it does in the app: jest/resolver.js loads
+// the same files of each library that Metro bundles (their "react-native"
+// entry, for the web view and safe-area libraries their sources), and the
+// mocks below stand in for their native modules at those same paths.
 
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -66,3 +69,28 @@ jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
     removeListeners: jest.fn(),
   },
 }));
+
+// React Native's preset swaps Linking for a stub that can open anything; the
+// real one runs on the phone's answers instead: only the apps installed
+// open, and canOpenURL sees what the app's manifest and Info.plist declare.
+// The phone's side, and the system dialogs behind Alert, are in
+// src/test/phone-modules.ts.
+type PhoneModules = typeof import('./src/test/phone-modules');
+const mockPhone = (name: keyof PhoneModules) => ({
+  __esModule: true,
+  default: jest.requireActual<PhoneModules>('./src/test/phone-modules')[name],
+});
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () =>
+  mockPhone('nativeIntentAndroid'),
+);
+jest.mock('react-native/Libraries/Linking/NativeLinkingManager', () =>
+  mockPhone('nativeLinkingManager'),
+);
+jest.mock(
+  'react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid',
+  () => mockPhone('nativeDialogManagerAndroid'),
+);
+jest.mock('react-native/Libraries/Alert/NativeAlertManager', () =>
+  mockPhone('nativeAlertManager'),
+);

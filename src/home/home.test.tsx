@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import type { JsonElement } from 'test-renderer';
 
 import { nativeDeviceEvents, nativeToast, pressBack } from '../test/android';
+import { requestNavigation, touchWebView } from '../test/navigation-requests';
+import {
+  dialogsOnScreen,
+  installApps,
+  nativeLinking,
+  openedInApps,
+} from '../test/phone';
 import {
   nativeCommands,
   fireNative,
@@ -12,6 +19,7 @@ import {
   nativeWebViewModule,
   webViewHost,
 } from '../test/web-view-host';
+import { play } from '../test/page-events';
 import { Home } from './home';
 import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
 
@@ -31,6 +39,9 @@ function layersView(): JsonElement {
 const layers = () => layersView().children as JsonElement[];
 
 describe('loading indicator', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('lies centred over the web view until the first page has finished', async () => {
     await render(<Home />);
 
@@ -45,54 +56,41 @@ describe('loading indicator', () => {
       justifyContent: 'center',
     });
 
-    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    await play('historyChange', `${HOME_PAGE_URL}#top`);
+    expect(spinner()).toBeOnTheScreen();
+    await play('success', HOME_PAGE_URL);
 
     expect(spinner()).toBeNull();
   });
 
   it('never comes back once the first page has finished', async () => {
     await render(<Home />);
-    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    await play('success', HOME_PAGE_URL);
 
-    // A slow link: started, pushState'd, redirected, finished twice.
+    // A slow link: started, pushState'd, loaded, and loaded again.
     await fireNative('loadingStart', {
       url: 'https://quorvell.com/slow',
       loading: true,
     });
     expect(spinner()).toBeNull();
-    await fireNative('loadingStart', {
-      url: 'https://quorvell.com/slow#x',
-      loading: true,
-    });
-    await fireNative('loadingFinish', { url: 'https://quorvell.com/slow' });
-    await fireNative('loadingFinish', { url: 'https://quorvell.com/slow' });
+    await play('historyChange', 'https://quorvell.com/slow#x');
+    await play('success', 'https://quorvell.com/slow');
+    await play('success', 'https://quorvell.com/slow');
 
     expect(spinner()).toBeNull();
   });
 
-  // A failed main-frame load: iOS reports the error alone, Android a finish
-  // and then the error. Either ends the loading, and only once.
-  it.each<[string, ('loadingFinish' | 'loadingError')[]]>([
-    ['the error alone', ['loadingError']],
-    ['a finish, then the error', ['loadingFinish', 'loadingError']],
-  ])('goes when the first load fails with %s', async (_name, reports) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('goes when the first load fails', async () => {
     await render(<Home />);
 
-    for (const report of reports) {
-      await fireNative(report, {
-        url: HOME_PAGE_URL,
-        code: -2,
-        description: 'net::ERR_INTERNET_DISCONNECTED',
-      });
-    }
+    await play('failure', HOME_PAGE_URL);
 
     expect(spinner()).toBeNull();
   });
 
   it('leaves nothing in its place that shows or takes touches', async () => {
     await render(<Home />);
-    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
+    await play('success', HOME_PAGE_URL);
 
     const [, topLayer] = layers();
     expect(topLayer.type).toBe('View');
@@ -159,6 +157,8 @@ describe('the web view', () => {
     ['mixedContentMode', undefined],
     // New windows come to the app, which loads them in this view.
     ['hasOnOpenWindowEvent', true],
+    // A video's full-screen button works.
+    ['allowsFullscreenVideo', true],
   ])('sends %s = %j to native', async (prop, value) => {
     await render(<Home />);
     expect(webViewHost().props[prop]).toEqual(value);
@@ -195,7 +195,7 @@ describe('navigation', () => {
     expect(
       nativeWebViewModule.shouldStartLoadWithLockIdentifier,
     ).toHaveBeenCalledWith(true, lock);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(nativeLinking().openURL).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -204,13 +204,15 @@ describe('navigation', () => {
     'sms:+8613800000000',
     'geo:39.9,116.4',
     'weixin://dl/business',
-  ])('hands %s to the system instead of loading it', async (url) => {
-    await navigate(url);
-    expect(
-      nativeWebViewModule.shouldStartLoadWithLockIdentifier,
-    ).toHaveBeenCalledWith(false, lock);
-    expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
-    expect(Linking.openURL).toHaveBeenCalledWith(url);
+  ])('opens %s in its app after a tap, instead of loading it', async (url) => {
+    installApps('wechat');
+    await render(<Home />);
+
+    await touchWebView();
+    expect(await requestNavigation(url)).toBe(false);
+
+    expect(openedInApps()).toEqual([url]);
+    expect(dialogsOnScreen()).toEqual([]);
   });
 });
 
@@ -221,10 +223,10 @@ describe('new windows', () => {
     await act(async () => fireNative('openWindow', { targetUrl }));
   }
 
-  let inject: jest.SpyInstance;
+  let loadUrl: jest.SpyInstance;
   beforeEach(() => {
-    inject = jest
-      .spyOn(nativeCommands, 'injectJavaScript')
+    loadUrl = jest
+      .spyOn(nativeCommands, 'loadUrl')
       .mockImplementation(() => {});
   });
 
@@ -235,23 +237,23 @@ describe('new windows', () => {
   ])('loads %s in this view, not in a window of its own', async (url) => {
     await openWindow(url);
 
-    // The opener goes there itself, with the address as a string literal.
-    expect(inject).toHaveBeenCalledTimes(1);
-    expect(isViewOf(webViewHost(), inject.mock.calls[0][0])).toBe(true);
-    expect(inject.mock.calls[0][1]).toBe(
-      `window.location.assign(${JSON.stringify(url)});true;`,
-    );
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(loadUrl).toHaveBeenCalledTimes(1);
+    expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
+    expect(loadUrl.mock.calls[0][1]).toBe(url);
+    expect(nativeLinking().openURL).not.toHaveBeenCalled();
   });
 
   it.each(['tel:+8613800000000', 'mailto:hello@quorvell.com'])(
-    'hands %s to the system, as a link in the page would',
+    'opens %s in its app after a tap, as a link in the page would',
     async (url) => {
-      await openWindow(url);
+      await render(<Home />);
 
-      expect(inject).not.toHaveBeenCalled();
-      expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
-      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      await touchWebView();
+      await act(async () => fireNative('openWindow', { targetUrl: url }));
+
+      expect(loadUrl).not.toHaveBeenCalled();
+      expect(openedInApps()).toEqual([url]);
+      expect(dialogsOnScreen()).toEqual([]);
     },
   );
 
@@ -262,10 +264,12 @@ describe('new windows', () => {
     'blob:https://quorvell.com/7c1e-42',
     '',
   ])('neither loads nor runs %j', async (url) => {
+    const inject = jest.spyOn(nativeCommands, 'injectJavaScript');
     await openWindow(url);
 
+    expect(loadUrl).not.toHaveBeenCalled();
     expect(inject).not.toHaveBeenCalled();
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(nativeLinking().openURL).not.toHaveBeenCalled();
   });
 
   it('comes back to the page that opened it on back', async () => {
@@ -273,6 +277,11 @@ describe('new windows', () => {
       .spyOn(nativeCommands, 'goBack')
       .mockImplementation(() => {});
     await openWindow('https://quorvell.com/topics/7');
+    // This view loads it, as a new entry after the opener.
+    expect(loadUrl).toHaveBeenCalledWith(
+      expect.anything(),
+      'https://quorvell.com/topics/7',
+    );
     await fireNative('loadingStart', {
       url: 'https://quorvell.com/topics/7',
       canGoBack: true,
@@ -281,6 +290,7 @@ describe('new windows', () => {
     await pressBack();
 
     expect(goBack).toHaveBeenCalledTimes(1);
+    expect(isViewOf(webViewHost(), goBack.mock.calls[0][0])).toBe(true);
   });
 });
 

@@ -21,7 +21,11 @@ import { backGuard, type BackGuardFields } from './back-guard';
 import { useHttpsUpgrade } from './https-upgrade';
 import { useLoadRetry, type LoadRetry } from './load-retry';
 import { RetryLayer } from './retry-layer';
-import { newWindowTarget, webViewSettings } from './web-view-settings';
+import {
+  useNavigationPolicy,
+  type NavigationPolicy,
+} from './navigation-policy';
+import { webViewSettings } from './web-view-settings';
 
 /**
  * `Home`'s state. `_isLoading` and a failed load are shown, so they change
@@ -36,6 +40,7 @@ interface _HomeState {
   readonly pageLoaded: () => void;
   readonly pageFailed: (failure: PageFailure) => void;
   readonly mayClose: CloseQuestion;
+  readonly navigation: NavigationPolicy;
 }
 
 interface HomeFields extends BackGuardFields {
@@ -59,6 +64,12 @@ function useHomeState(): _HomeState {
     useCallback(() => fields.current._controller?.retry(), []),
   );
   useForeground(loadRetry.retryNow);
+
+  // Every address a page goes to is decided here; an intent's fallback page
+  // loads in the view.
+  const navigation = useNavigationPolicy(
+    useCallback((url: string) => fields.current._controller?.open(url), []),
+  );
 
   const upgradeToHttps = useHttpsUpgrade(
     useCallback((url: string) => fields.current._controller?.open(url), []),
@@ -93,6 +104,7 @@ function useHomeState(): _HomeState {
     pageLoaded,
     pageFailed,
     mayClose,
+    navigation,
   };
 }
 
@@ -104,6 +116,7 @@ export function Home() {
     pageLoaded,
     pageFailed,
     mayClose,
+    navigation,
   } = useHomeState();
   useBackRequests(mayClose);
 
@@ -127,7 +140,7 @@ export function Home() {
             onPageStarted={loadRetry.pageStarted}
             onPageLoaded={pageLoaded}
             onPageFailed={pageFailed}
-            newWindow={newWindowTarget}
+            {...navigation}
           />
           {_isLoading ? (
             <ActivityIndicator size="large" testID="page-loading" />

@@ -288,3 +288,97 @@ describe('an iOS page that fails after it has started to show', () => {
     }
   });
 });
+
+describe('back while an Android video is full screen', () => {
+  /** `text` with every braced block taken out: what is declared at its own level. */
+  const outsideBlocks = (text: string): string => {
+    let outer = text;
+    while (/\{[^{}]*\}/.test(outer)) outer = outer.replace(/\{[^{}]*\}/g, '');
+    return outer;
+  };
+
+  /** The chrome client the manager gives a view that may play video full screen. */
+  function fullScreenClient() {
+    const manager = code(`${JAVA}/RNCWebViewManagerImpl.kt`);
+    const client = only(
+      blocks(
+        manager,
+        /\bobject : RNCWebChromeClient\(webView\)\s*(?=\{)/,
+      ).filter(({ body }) => /\bfun onShowCustomView\(/.test(body)),
+    ).body;
+    const callback =
+      /\bprivate var (\w+): OnBackPressedCallback\? = null\b/.exec(client);
+    expect(callback).not.toBeNull();
+    return {
+      manager,
+      client,
+      callback: callback![1],
+      show: only(
+        blocks(
+          client,
+          /\boverride fun onShowCustomView\(view: View, callback: CustomViewCallback\)/,
+        ),
+      ).body,
+      hide: only(blocks(client, /\boverride fun onHideCustomView\(\)/)).body,
+    };
+  }
+
+  it("leaves full screen through the activity's back dispatcher while a video fills it", () => {
+    const { manager, client, callback, show } = fullScreenClient();
+    // Kept on the client itself, so that hiding can find it again.
+    expect(outsideBlocks(client)).toContain(`var ${callback}:`);
+    // Only a ComponentActivity (React Native's is one) has the dispatcher.
+    const guard = only(
+      blocks(show, /\bif \(activity is ComponentActivity\)\s*/),
+    );
+    expect(guard.body).toMatch(
+      new RegExp(
+        String.raw`\b${callback} = object : OnBackPressedCallback\(true\)`,
+      ),
+    );
+    const back = only(
+      blocks(
+        only(blocks(guard.body, /\bobject : OnBackPressedCallback\(true\)\s*/))
+          .body,
+        /\boverride fun handleOnBackPressed\(\)/,
+      ),
+    );
+    expect(back.body.trim()).toBe('onHideCustomView()');
+    // Added without a lifecycle owner, so it is there at once and stays until
+    // removed; the newest callback is asked first.
+    const added =
+      /\bactivity\.onBackPressedDispatcher\.addCallback\((\w+)\)/.exec(
+        guard.body,
+      );
+    expect(added).not.toBeNull();
+    expect(['it', callback]).toContain(added![1]);
+    // A second video asking for full screen is turned away before anything
+    // is added, so there is never more than one.
+    const refused = show.search(
+      /\bif \(mVideoView != null\) \{\s*callback\.onCustomViewHidden\(\)\s*return\s*\}/,
+    );
+    expect(refused).toBeGreaterThan(-1);
+    expect(refused).toBeLessThan(guard.match.index);
+    expect(manager).toMatch(/^import androidx\.activity\.ComponentActivity$/m);
+    expect(manager).toMatch(
+      /^import androidx\.activity\.OnBackPressedCallback$/m,
+    );
+  });
+
+  it('gives back to the app however full screen ends', () => {
+    const { manager, callback, hide } = fullScreenClient();
+    // Not behind any condition inside hiding: back, the page's own exit, a
+    // view dropped or a client replaced all come through here.
+    const unconditional = outsideBlocks(hide);
+    expect(unconditional).toContain(`${callback}?.remove()`);
+    expect(unconditional).toContain(`${callback} = null`);
+    expect(manager).toMatch(
+      /\bwebChromeClient\?\.onHideCustomView\(\)\s*webChromeClient = object : RNCWebChromeClient\(webView\)/,
+    );
+    // Dropping the view destroys it, and destroying it hides first.
+    const destroyed = only(
+      blocks(code(`${JAVA}/RNCWebView.java`), /\bpublic void destroy\(\)/),
+    );
+    expect(destroyed.body).toMatch(/\bmWebChromeClient\.onHideCustomView\(\);/);
+  });
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { settle } from './phone';
+import { nativeWebViewModule, webViewHost } from './web-view-host';
+
+/**
+ * Navigation decisions as each platform's native view asks for them, read
+ * from react-native-webview 14.0.1's sources, and the user's touch on the
+ * view as React Native delivers it.
+ */
+
+/** How WebKit describes an iOS navigation (RNCWebViewImpl.m). */
+export interface IosNavigation {
+  readonly navigationType:
+    | 'click'
+    | 'formsubmit'
+    | 'backforward'
+    | 'reload'
+    | 'formresubmit'
+    | 'other';
+  readonly isTopFrame: boolean;
+  /** False for a new window. */
+  readonly hasTargetFrame: boolean;
+}
+
+export const IOS_NAVIGATIONS = {
+  /** A link the user tapped. */
+  link: { navigationType: 'click', isTopFrame: true, hasTargetFrame: true },
+  /** A link with target="_blank" the user tapped. */
+  blankLink: {
+    navigationType: 'click',
+    isTopFrame: true,
+    hasTargetFrame: false,
+  },
+  /** The page's own script: a timer, `location.href = …`, a redirect. */
+  script: { navigationType: 'other', isTopFrame: true, hasTargetFrame: true },
+  /** A frame in the page, such as an ad's, going somewhere itself. */
+  frame: { navigationType: 'other', isTopFrame: false, hasTargetFrame: true },
+  /** A link tapped inside a frame. */
+  frameLink: {
+    navigationType: 'click',
+    isTopFrame: false,
+    hasTargetFrame: true,
+  },
+  /** `window.open` from a script. */
+  scriptWindow: {
+    navigationType: 'other',
+    isTopFrame: true,
+    hasTargetFrame: false,
+  },
+} as const satisfies Record<string, IosNavigation>;
+
+/** The page shown when a navigation is asked for. */
+const PAGE = 'https://quorvell.com/';
+
+// The native side numbers its locks from 1 (RNCWebViewModuleImpl.java,
+// RNCWebViewDecisionManager.m); 0 would mean "no lock" to the library.
+let nextLock = 1;
+
+type BatchedBridgeModule = {
+  default: {
+    getCallableModule(name: string): {
+      onShouldStartLoadWithRequest(event: unknown): void;
+    } | null;
+  };
+};
+
+/**
+ * Android: RNCWebViewClient.shouldOverrideUrlLoading builds the event with
+ * createWebViewEvent (target, url, loading, title, canGoBack, canGoForward)
+ * and a lock, and RNCWebView.dispatchDirectShouldStartLoadWithRequest hands
+ * it to the JavaScript module RNCWebViewMessagingModule with the view's
+ * messagingModuleName, which WebView.android.tsx registers as a callable
+ * module. That is the path whenever a JavaScript runtime is attached, on
+ * either architecture; the view's own topShouldStartLoadWithRequest event is
+ * only the fallback without one. No tap, frame or navigation type is in it.
+ * `extra` is for what a patched library might add (hasGesture).
+ */
+function askAndroid(url: string, lock: number, extra: object): void {
+  const messaging = jest
+    .requireActual<BatchedBridgeModule>(
+      'react-native/Libraries/BatchedBridge/BatchedBridge',
+    )
+    .default.getCallableModule('RNCWebViewMessagingModule');
+  if (messaging === null) throw new Error('The web view library is not loaded');
+  messaging.onShouldStartLoadWithRequest({
+    messagingModuleName: webViewHost().props.messagingModuleName,
+    nativeEvent: {
+      target: 1,
+      url,
+      loading: true,
+      title: 'Quorvell',
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: lock,
+      ...extra,
+    },
+  });
+}
+
+/**
+ * iOS: decidePolicyForNavigationAction sends the view's onShouldStartLoadWithRequest
+ * event: the page's baseEvent (url, title, loading, canGoBack, canGoForward),
+ * then mainDocumentURL, and the request's url, navigationType, isTopFrame,
+ * hasTargetFrame and lock.
+ */
+function askIos(url: string, lock: number, how: IosNavigation): void {
+  const handler = webViewHost().props.onShouldStartLoadWithRequest as (
+    event: unknown,
+  ) => void;
+  // What baseEvent reads of the view, then the request's own fields.
+  const page = {
+    url: PAGE,
+    title: 'Quorvell',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+  };
+  handler({
+    nativeEvent: {
+      ...page,
+      mainDocumentURL: how.isTopFrame ? url : PAGE,
+      ...how,
+      url,
+      lockIdentifier: lock,
+    },
+    persist() {},
+    isDefaultPrevented: () => false,
+  });
+}
+
+/**
+ * The native view asks whether `url` may load, and waits: the answer must be
+ * there when the call returns (Android loads anyway after 250 ms). Returns
+ * that answer, or undefined if none came at once. `how` is the iOS event's
+ * description (Android's event has none); `extra` adds fields to Android's.
+ */
+export async function requestNavigation(
+  url: string,
+  how: IosNavigation = IOS_NAVIGATIONS.script,
+  extra: object = {},
+): Promise<boolean | undefined> {
+  const lock = nextLock++;
+  let answer: boolean | undefined;
+  await act(async () => {
+    if (Platform.OS === 'ios') askIos(url, lock, how);
+    else askAndroid(url, lock, extra);
+    answer = jest
+      .mocked(nativeWebViewModule.shouldStartLoadWithLockIdentifier)
+      .mock.calls.find(([, identifier]) => identifier === lock)?.[0];
+    await settle();
+  });
+  return answer;
+}
+
+/**
+ * A finger on the web view. React Native's touch events go to the view
+ * under the finger: the library puts `onTouchStart` (with its other props)
+ * on the native web view itself, not on its container.
+ */
+export async function touchWebView(): Promise<void> {
+  const touch = {
+    identifier: 0,
+    locationX: 120,
+    locationY: 300,
+    pageX: 120,
+    pageY: 324,
+    target: 1,
+    timestamp: Date.now(),
+  };
+  await fireEvent(webViewHost(), 'touchStart', {
+    nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
+    persist() {},
+  });
+}
