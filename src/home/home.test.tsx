@@ -16,7 +16,6 @@ import {
   fireNative,
   hostsNamed,
   isViewOf,
-  nativeWebViewModule,
   webViewHost,
 } from '../test/web-view-host';
 import { play } from '../test/page-events';
@@ -166,22 +165,6 @@ describe('the web view', () => {
 });
 
 describe('navigation', () => {
-  const lock = 41;
-
-  async function navigate(url: string) {
-    await render(<Home />);
-    await fireNative('loadingFinish', { url: HOME_PAGE_URL });
-    await act(
-      async () =>
-        await fireNative('shouldStartLoadWithRequest', {
-          url,
-          lockIdentifier: lock,
-          isTopFrame: true,
-          navigationType: 'click',
-        }),
-    );
-  }
-
   it.each([
     'https://quorvell.com/page',
     'https://elsewhere.example/any/path?q=1',
@@ -191,10 +174,9 @@ describe('navigation', () => {
     'data:text/html,<p>hi</p>',
     'blob:https://quorvell.com/7c1e-42',
   ])('loads %s in the view', async (url) => {
-    await navigate(url);
-    expect(
-      nativeWebViewModule.shouldStartLoadWithLockIdentifier,
-    ).toHaveBeenCalledWith(true, lock);
+    await render(<Home />);
+
+    expect(await requestNavigation(url)).toBe(true);
     expect(nativeLinking().openURL).not.toHaveBeenCalled();
   });
 
