@@ -65,15 +65,14 @@ function useHomeState(): _HomeState {
   );
   useForeground(loadRetry.retryNow);
 
+  const openInView = useCallback(
+    (url: string) => fields.current._controller?.open(url),
+    [],
+  );
   // Every address a page goes to is decided here; an intent's fallback page
   // loads in the view.
-  const navigation = useNavigationPolicy(
-    useCallback((url: string) => fields.current._controller?.open(url), []),
-  );
-
-  const upgradeToHttps = useHttpsUpgrade(
-    useCallback((url: string) => fields.current._controller?.open(url), []),
-  );
+  const navigation = useNavigationPolicy(openInView);
+  const upgradeToHttps = useHttpsUpgrade(openInView);
 
   // The spinner is for the first page: it goes once a page has loaded or
   // failed for good; after that these change nothing visible.
@@ -109,16 +108,9 @@ function useHomeState(): _HomeState {
 }
 
 export function Home() {
-  const {
-    _isLoading,
-    loadRetry,
-    webViewCreated,
-    pageLoaded,
-    pageFailed,
-    mayClose,
-    navigation,
-  } = useHomeState();
-  useBackRequests(mayClose);
+  const state = useHomeState();
+  const { _isLoading, loadRetry } = state;
+  useBackRequests(state.mayClose);
 
   // Edge to edge, Android no longer shrinks the window for the keyboard, and
   // WebViews before 139 do not shrink their page either: the page area gives
@@ -136,11 +128,11 @@ export function Home() {
             {...webViewSettings}
             style={styles.webView}
             containerStyle={StyleSheet.absoluteFill}
-            onCreated={webViewCreated}
+            onCreated={state.webViewCreated}
             onPageStarted={loadRetry.pageStarted}
-            onPageLoaded={pageLoaded}
-            onPageFailed={pageFailed}
-            {...navigation}
+            onPageLoaded={state.pageLoaded}
+            onPageFailed={state.pageFailed}
+            {...state.navigation}
           />
           {_isLoading ? (
             <ActivityIndicator size="large" testID="page-loading" />
