@@ -16,6 +16,7 @@ import path from 'node:path';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { parse as parseJava } from 'java-parser';
+import { Language, Parser } from 'web-tree-sitter';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -93,6 +94,20 @@ const patchedWebViewFiles = readdirSync(path.join(root, 'patches'))
     ),
   ])
   .map((match) => match[1]);
+
+/**
+ * Where the parser had to recover: the ERROR nodes, and the tokens it made up
+ * (MISSING) to close a construct. The grammar is error tolerant, so a file it
+ * cannot read still yields a tree; these nodes are the only sign.
+ */
+function syntaxErrors(node) {
+  const at = `${node.startPosition.row + 1}:${node.startPosition.column + 1}`;
+  if (node.isMissing) return [`MISSING "${node.type}" at ${at}`];
+  if (node.isError)
+    return [`ERROR at ${at}: ${node.text.slice(0, 60).replace(/\s+/g, ' ')}`];
+  if (!node.hasError) return [];
+  return node.children.flatMap((child) => (child ? syntaxErrors(child) : []));
+}
 
 let scratch;
 const inScratch = (...parts) => path.join(scratch, ...parts);
@@ -244,13 +259,28 @@ describe('the patched web view library', () => {
     }
   });
 
-  it(
-    'still parses as Kotlin in every patched Kotlin file',
-    {
-      skip: `no Kotlin parser among the dev dependencies; not checked: ${patched('.kt').join(', ')}`,
-    },
-    () => {},
-  );
+  it('still parses as Kotlin in every patched Kotlin file', async () => {
+    assert.ok(patched('.kt').length > 0);
+    await Parser.init();
+    const parser = new Parser();
+    parser.setLanguage(
+      await Language.load(
+        require.resolve('tree-sitter-wasms/out/tree-sitter-kotlin.wasm'),
+      ),
+    );
+    const errors = patched('.kt').flatMap((file) => {
+      const tree = parser.parse(
+        readFileSync(path.join(webViewRoot, file), 'utf8'),
+      );
+      const found = syntaxErrors(tree.rootNode).map(
+        (error) => `${file}: ${error}`,
+      );
+      tree.delete();
+      return found;
+    });
+    parser.delete();
+    assert.deepEqual(errors, []);
+  });
 });
 
 describe('Android', () => {

@@ -365,6 +365,16 @@ describe('back while an Android video is full screen', () => {
     );
   });
 
+  it('gives the full-screen view the focus, so the engine ends full screen on back before the app sees it', () => {
+    const { show } = fullScreenClient();
+    const added = show.search(/\brootView\.addView\(mVideoView, /);
+    const focused = show.search(/\bmVideoView\.requestFocus\(\)/);
+    const hidden = show.search(/\bmWebView\.visibility = View\.GONE/);
+    expect(added).toBeGreaterThan(-1);
+    // After the web view, which had it, is hidden.
+    expect(focused).toBeGreaterThan(Math.max(added, hidden));
+  });
+
   it('gives back to the app however full screen ends', () => {
     const { manager, callback, hide } = fullScreenClient();
     // Not behind any condition inside hiding: back, the page's own exit, a
