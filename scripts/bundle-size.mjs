@@ -1,6 +1,8 @@
 // Builds the Android JavaScript the way a release build ships it, and a bare
 // React Native hello world of the same version the same way, in one run, and
-// reports their sizes. It reports; it does not fail the build.
+// reports their sizes and the work each does at start, to its first commit
+// (start-bundle.mjs runs the plain JavaScript that hermesc compiles). It
+// reports; it does not fail the build.
 //
 // The React Native Gradle plugin bundles with Hermes unminified
 // (`--dev false --minify false`) and compiles with `hermesc -O
@@ -19,6 +21,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { releaseBundleArgs } from './release-bundle.mjs';
+import { APP_LIBRARY_COMPONENTS } from './start/native-components.mjs';
+import { measureStart } from './start-bundle.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(import.meta.dirname, '..');
@@ -92,7 +96,12 @@ function buildApp() {
     ],
     root,
   );
-  return { bytes: compile(bundle), modules: modulesIn(bundle) };
+  return {
+    bytes: compile(bundle),
+    modules: modulesIn(bundle),
+    bundle,
+    project: root,
+  };
 }
 
 function buildBare() {
@@ -154,12 +163,59 @@ function buildBare() {
     ],
     dir,
   );
-  return { bytes: compile(bundle), modules: modulesIn(bundle), reactNative };
+  return {
+    bytes: compile(bundle),
+    modules: modulesIn(bundle),
+    bundle,
+    project: dir,
+    reactNative,
+  };
+}
+
+/** The start's work of a bundle, or why it could not be measured: this only reports. */
+const startOf = ({ bundle, project }, libraryComponents = []) =>
+  measureStart(readFileSync(bundle, 'utf8'), {
+    platform: 'android',
+    dev: false,
+    root: project,
+    libraryComponents,
+  }).catch((error) => ({ error }));
+
+function printStart(app, bare) {
+  console.log(
+    `Start to the first commit (the plain JavaScript in Node's vm, the native side stood in for)`,
+  );
+  const both = [
+    ['app', app],
+    ['bare', bare],
+  ];
+  for (const [name, start] of both) {
+    if (start.error)
+      console.log(`  ${name}: not measured: ${start.error.message}`);
+  }
+  if (app.error || bare.error) return;
+  const rows = [
+    ['modules initialised', 'modules', String],
+    ['host views created', 'hostViews', String],
+    ['JS function calls', 'calls', (n) => n.toLocaleString('en-US')],
+  ];
+  for (const [label, key, fmt] of rows) {
+    console.log(
+      `  ${label.padEnd(28)} app ${fmt(app[key]).padStart(8)}, bare ${fmt(bare[key]).padStart(8)}, ratio ${(app[key] / bare[key]).toFixed(2)}×`,
+    );
+  }
+  for (const [name, start] of both) {
+    for (const problem of start.problems) {
+      console.log(`  ${name} reported at start: ${problem}`);
+    }
+  }
 }
 
 try {
   const app = buildApp();
   const bare = buildBare();
+  const appStart = await startOf(app, APP_LIBRARY_COMPONENTS);
+  const bareStart = await startOf(bare);
   const fmt = (n) => n.toLocaleString('en-US');
   console.log(`Android release bundle (Hermes bytecode, as shipped)`);
   console.log(
@@ -171,6 +227,7 @@ try {
   console.log(
     `  ratio: ${(app.bytes / bare.bytes).toFixed(3)}× (${app.bytes <= bare.bytes ? 'no larger than' : 'LARGER than'} bare)`,
   );
+  printStart(appStart, bareStart);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

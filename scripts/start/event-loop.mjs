@@ -127,8 +127,10 @@ export function createEventLoop({ uncaught }) {
     currentPriority = task.priority;
     const continuation = guard('a scheduled task', () => task.callback(false));
     currentPriority = PRIORITIES.unstable_NormalPriority;
-    if (typeof continuation === 'function') {
-      tasks.unshift({ ...task, callback: continuation });
+    // A continuation stays the same task, which React may still cancel.
+    if (typeof continuation === 'function' && !task.cancelled) {
+      task.callback = continuation;
+      tasks.unshift(task);
     }
   }
 

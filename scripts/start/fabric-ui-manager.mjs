@@ -32,11 +32,18 @@ export function createFabricUIManager({ hasComponent, now, report }) {
 
   const uiManager = {
     createNode(tag, viewName, rootTag, props, instanceHandle) {
-      if (instanceHandle == null) report(`createNode(${viewName}) without an instance handle`);
+      if (instanceHandle == null)
+        report(`createNode(${viewName}) without an instance handle`);
       if (!hasComponent(viewName)) {
         report(`createNode: the native side has no component "${viewName}"`);
       }
-      const node = { tag, viewName, rootTag, props: { ...props }, children: [] };
+      const node = {
+        tag,
+        viewName,
+        rootTag,
+        props: { ...props },
+        children: [],
+      };
       created.push({ tag, viewName, at: now() });
       return node;
     },
@@ -85,8 +92,47 @@ export function createFabricUIManager({ hasComponent, now, report }) {
     unstable_getCurrentEventPriority: () => DEFAULT_EVENT_PRIORITY,
   };
 
+  // The DOM-like node APIs (NativeDOM), over the same shadow nodes. The
+  // surface's root node is created by the host before React runs.
+  const rootNodes = new Map();
+  const nativeDOM = {
+    linkRootNode(rootTag) {
+      if (!rootNodes.has(rootTag)) {
+        rootNodes.set(rootTag, {
+          tag: rootTag,
+          viewName: 'RootView',
+          rootTag,
+          props: {},
+          children: [],
+        });
+      }
+      return rootNodes.get(rootTag);
+    },
+    isConnected: () => true,
+    getTagName: (node) => `RN:${node.viewName.replace(/^RCT/, '')}`,
+    getTextContent: () => '',
+    getParentNode: () => null,
+    getChildNodes: () => [],
+    getElementById: () => null,
+    compareDocumentPosition: () => 0,
+    getBoundingClientRect: () => [0, 0, 0, 0],
+    getBorderWidth: () => [0, 0, 0, 0],
+    getInnerSize: () => [0, 0],
+    getScrollPosition: () => [0, 0],
+    getScrollSize: () => [0, 0],
+    getOffset: () => [null, 0, 0],
+    hasPointerCapture: () => false,
+    setPointerCapture: () => {},
+    releasePointerCapture: () => {},
+    measure: uiManager.measure,
+    measureInWindow: uiManager.measureInWindow,
+    measureLayout: uiManager.measureLayout,
+    setNativeProps: () => {},
+  };
+
   return {
     uiManager,
+    nativeDOM,
     /** Every node React created, in order. */
     created,
     /** Every completed root, in order: each holds the whole tree. */

@@ -47,6 +47,7 @@ function nativeFeatureFlags(reactNativeDir) {
  * @param {() => number} options.now
  * @param {(callback: () => void) => void} options.queueMicrotask
  * @param {(callback: () => void) => void} options.later a task after those queued
+ * @param {Record<string, object>} options.renderer the renderer's own modules
  * @param {(error: object) => void} options.reportException what the native
  *   ExceptionsManager is sent: a red screen in a debug build, a crash report
  *   in a release one
@@ -58,6 +59,7 @@ export function createTurboModules({
   now,
   queueMicrotask,
   later,
+  renderer,
   reportException,
 }) {
   const require = createRequire(`${root}/package.json`);
@@ -86,6 +88,7 @@ export function createTurboModules({
     fontScale: 1,
   };
   let idleHandles = 0;
+  let requests = 0;
   const cancelledIdle = new Set();
 
   const common = {
@@ -188,22 +191,40 @@ export function createTurboModules({
       shouldStartLoadWithLockIdentifier: () => {},
       isFileUploadSupported: async () => true,
     },
-    LinkingManager: {
-      getInitialURL: async () => null,
-      canOpenURL: async () => true,
-      openURL: async () => {},
-      openSettings: async () => {},
-      ...listeners,
-    },
     BlobModule: {
       getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
       ...listeners,
     },
+    // Requests go out and are not answered here, as on a phone whose
+    // network has not answered yet: nothing at start may wait on one.
+    Networking: {
+      sendRequest:
+        platform === 'ios'
+          ? (query, callback) => callback(++requests)
+          : () => {},
+      abortRequest: () => {},
+      clearCookies: (callback) => callback(true),
+      ...listeners,
+    },
+    // A socket that never opens, as one to a development server that is
+    // not running.
+    WebSocketModule: {
+      connect: () => {},
+      send: () => {},
+      sendBinary: () => {},
+      ping: () => {},
+      close: () => {},
+      ...listeners,
+    },
     KeyboardObserver: listeners,
-    AccessibilityInfo: {
-      isReduceMotionEnabled: (callback) => callback(false),
-      isTouchExplorationEnabled: (callback) => callback(false),
-      isScreenReaderEnabled: (callback) => callback(false),
+    ImageLoader: {
+      getConstants: () => ({}),
+      getSize: async () => ({ width: 0, height: 0 }),
+      getSizeWithHeaders: async () => ({ width: 0, height: 0 }),
+      prefetchImage: async () => true,
+      prefetchImageWithMetadata: async () => true,
+      queryCache: async () => ({}),
+      abortRequest: () => {},
     },
   };
 
@@ -227,13 +248,41 @@ export function createTurboModules({
         getAndroidID: () => '0123456789abcdef',
       },
       StatusBarManager: {
-        getConstants: () => ({ HEIGHT: screen.top, DEFAULT_BACKGROUND_COLOR: 0 }),
+        getConstants: () => ({
+          HEIGHT: screen.top,
+          DEFAULT_BACKGROUND_COLOR: 0,
+        }),
         setColor: () => {},
         setTranslucent: () => {},
         setStyle: () => {},
         setHidden: () => {},
       },
       DeviceEventManager: { invokeDefaultBackPressHandler: () => {} },
+      IntentAndroid: {
+        getInitialURL: async () => null,
+        canOpenURL: async () => true,
+        openURL: async () => {},
+        openSettings: async () => {},
+        sendIntent: async () => {},
+      },
+      SoundManager: { playTouchSound: () => {} },
+      AccessibilityInfo: Object.fromEntries(
+        [
+          'isReduceMotionEnabled',
+          'isTouchExplorationEnabled',
+          'isAccessibilityServiceEnabled',
+          'isGrayscaleEnabled',
+          'isInvertColorsEnabled',
+          'isHighTextContrastEnabled',
+          'isDarkerSystemColorsEnabled',
+        ]
+          .map((name) => [name, (callback) => callback(false)])
+          .concat([
+            ['getRecommendedTimeoutMillis', (ms, callback) => callback(ms)],
+            ['setAccessibilityFocus', () => {}],
+            ['announceForAccessibility', () => {}],
+          ]),
+      ),
       ToastAndroid: {
         getConstants: () => ({
           SHORT: 0,
@@ -260,13 +309,42 @@ export function createTurboModules({
         }),
       },
       StatusBarManager: {
-        getConstants: () => ({ HEIGHT: screen.top, DEFAULT_BACKGROUND_COLOR: 0 }),
+        getConstants: () => ({
+          HEIGHT: screen.top,
+          DEFAULT_BACKGROUND_COLOR: 0,
+        }),
         getHeight: (callback) => callback({ height: screen.top }),
         setStyle: () => {},
         setHidden: () => {},
         setNetworkActivityIndicatorVisible: () => {},
         ...listeners,
       },
+      LinkingManager: {
+        getInitialURL: async () => null,
+        canOpenURL: async () => true,
+        openURL: async () => {},
+        openSettings: async () => {},
+        ...listeners,
+      },
+      AccessibilityManager: Object.fromEntries(
+        [
+          'getCurrentBoldTextState',
+          'getCurrentGrayscaleState',
+          'getCurrentInvertColorsState',
+          'getCurrentReduceMotionState',
+          'getCurrentDarkerSystemColorsState',
+          'getCurrentPrefersCrossFadeTransitionsState',
+          'getCurrentReduceTransparencyState',
+          'getCurrentVoiceOverState',
+        ]
+          .map((name) => [name, (onSuccess) => onSuccess(false)])
+          .concat([
+            ['setAccessibilityContentSizeMultipliers', () => {}],
+            ['setAccessibilityFocus', () => {}],
+            ['announceForAccessibility', () => {}],
+            ['announceForAccessibilityWithOptions', () => {}],
+          ]),
+      ),
     },
   };
 
@@ -285,20 +363,23 @@ export function createTurboModules({
       ...listeners,
     },
     DevMenu: { show: () => {}, reload: () => {} },
-    LogBox: { show: () => {}, hide: () => {} },
-    // No development server answers: a socket that never opens, as on a
-    // phone whose server is not running.
-    WebSocketModule: {
-      connect: () => {},
-      send: () => {},
-      sendBinary: () => {},
-      ping: () => {},
-      close: () => {},
-      ...listeners,
+    DevLoadingView: { showMessage: () => {}, hide: () => {} },
+    ReactDevToolsSettingsManager: {
+      setGlobalHookSettings: () => {},
+      getGlobalHookSettings: () => null,
     },
+    ReactDevToolsRuntimeSettingsModule: {
+      setReloadAndProfileConfig: () => {},
+      getReloadAndProfileConfig: () => ({
+        shouldReloadAndProfile: false,
+        recordChangeDescriptions: false,
+      }),
+    },
+    LogBox: { show: () => {}, hide: () => {} },
   };
 
   const table = {
+    ...renderer,
     ...common,
     ...byPlatform[platform],
     ...(dev ? debugOnly : {}),
