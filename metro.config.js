@@ -15,4 +15,15 @@ config.serializer = {
     module.path !== streamsPolyfill && keepModule(module),
 };
 
+// A module's imports load where they are first used, as in a bare React
+// Native app, rather than all at once when the module loads: less work
+// before the first screen, and a smaller bundle. `npm run check:start` runs
+// the release bundles to the first commit with it.
+config.transformer = {
+  ...config.transformer,
+  getTransformOptions: async () => ({
+    transform: { experimentalImportSupport: false, inlineRequires: true },
+  }),
+};
+
 module.exports = config;
