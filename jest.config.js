@@ -5,6 +5,9 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
   restoreMocks: true,
+  // Nothing here waits on real time; the margin is for a loaded CI machine,
+  // where a file's first test also pays for loading React Native.
+  testTimeout: 30_000,
 };
 
 // These run on both platforms, from one table of each platform's own events.

@@ -12,8 +12,11 @@ import {
   nativeLinking,
   openedInApps,
   pressDialogButton,
+  readAppDeclarations,
 } from '../test/phone';
 import { Home } from './home';
+
+beforeAll(readAppDeclarations, 60_000);
 
 // iOS: WebKit says which navigation is a followed link and whether the page
 // itself goes; a new window comes through the same decision.

@@ -10,6 +10,7 @@ import {
   nativeLinking,
   openedInApps,
   pressDialogButton,
+  readAppDeclarations,
 } from '../test/phone';
 import {
   fireNative,
@@ -18,6 +19,8 @@ import {
   webViewHost,
 } from '../test/web-view-host';
 import { Home } from './home';
+
+beforeAll(readAppDeclarations, 60_000);
 
 // Android: the library's navigation event carries no gesture, frame or
 // navigation type; what counts as a tap is the user's finger on the view.

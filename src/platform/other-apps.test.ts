@@ -8,8 +8,11 @@ import {
   installApps,
   openedInApps,
   pressDialogButton,
+  readAppDeclarations,
 } from '../test/phone';
 import { createAskToOpen, openOtherApp } from './other-apps';
+
+beforeAll(readAppDeclarations, 60_000);
 
 describe('opening another app', () => {
   it('opens an app that canOpenURL cannot see, since the manifest does not name it', async () => {

@@ -69,7 +69,7 @@ let declared: Promise<Declared> | undefined;
  * app config's mods run on Expo's templates, as `expo config --type
  * introspect` does, without writing a native project.
  */
-function declaredSchemes(): Promise<Declared> {
+export function declaredSchemes(): Promise<Declared> {
   declared ??= (async () => {
     const { compileModsAsync } = jest.requireActual<
       typeof import('expo/config-plugins')

@@ -5,6 +5,7 @@ import {
   answerOnce,
   appInstalled,
   appOpened,
+  declaredSchemes,
   DIALOG_CONSTANTS,
   isAnswered,
   nativeAlertManager,
@@ -17,6 +18,15 @@ import {
 export type { AppName } from './phone-modules';
 
 /** What the user does to the phone, and what it shows: see phone-modules.ts. */
+
+/**
+ * Reads, once per test file, the schemes the app's generated manifest and
+ * Info.plist declare, which canOpenURL answers from: Expo's config mods take
+ * longer to load than one test may run. For a file's `beforeAll`.
+ */
+export async function readAppDeclarations(): Promise<void> {
+  await declaredSchemes();
+}
 
 /** Installs apps for the rest of the test. */
 export function installApps(...apps: AppName[]): void {
