@@ -88,6 +88,29 @@ describe(`a failed load on ${platform}`, () => {
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
+  it('loads a first page refused for its certificate again on 重试', async () => {
+    const loadUrl = jest
+      .spyOn(nativeCommands, 'loadUrl')
+      .mockImplementation(() => {});
+    await render(<Home />);
+    await play('failure', HOME_PAGE_URL, { error: 'certificate' });
+
+    await fireEvent.press(retryButton());
+
+    // Nothing was shown: Android has no error page to reload, and iOS's
+    // reload loads the view's source.
+    if (platform === 'android') {
+      expect(loadUrl).toHaveBeenCalledTimes(1);
+      expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
+      expect(loadUrl.mock.calls[0][1]).toBe(HOME_PAGE_URL);
+      expect(reload).not.toHaveBeenCalled();
+    } else {
+      expect(reload).toHaveBeenCalledTimes(1);
+    }
+    await play('success', HOME_PAGE_URL);
+    expect(layer()).toBeNull();
+  });
+
   it('goes away once the retried page loads, and retries no more', async () => {
     await failFirstPage();
 

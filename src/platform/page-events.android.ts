@@ -23,12 +23,16 @@ function reasonOf({ description = '' }: LibraryLoadEvent): FailureReason {
  * `loadingStart` comes from doUpdateVisitedHistory, when a page commits
  * (pushState included); a load is start → finish. A failed load is finish →
  * error (onReceivedError sends the finish itself), then a start for the
- * address when the engine's own error page commits.
+ * address when the engine's own error page commits. A certificate error is
+ * cancelled instead (onReceivedSslError), and no error page follows: the
+ * page before stays.
  */
 export function createPageEventReader(events: PageEvents): PageEventReader {
   let held: { url: string; timer: ReturnType<typeof setTimeout> } | undefined;
   // The address whose error page is about to commit.
   let errorPageOf: string | undefined;
+  // The address of the page shown: the last one that committed.
+  let shown = '';
 
   const release = () => {
     if (held === undefined) return;
@@ -43,6 +47,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       release();
       const isErrorPage = url === errorPageOf;
       errorPageOf = undefined;
+      shown = url;
       if (!isErrorPage) events.started(url);
     },
     loadingFinish({ url }) {
@@ -56,17 +61,18 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       } else {
         release();
       }
-      errorPageOf = event.url;
-      events.failed({
-        url: event.url,
-        shownUrl: event.url,
-        reason: reasonOf(event),
-      });
+      const reason = reasonOf(event);
+      if (reason !== 'secure-connection') {
+        errorPageOf = event.url;
+        shown = event.url;
+      }
+      events.failed({ url: event.url, shownUrl: shown, reason });
     },
     reset() {
       clearTimeout(held?.timer);
       held = undefined;
       errorPageOf = undefined;
+      shown = '';
     },
   };
 }

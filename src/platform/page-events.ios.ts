@@ -26,24 +26,32 @@ function reasonOf({ domain, code }: LibraryLoadEvent): FailureReason {
  * WKWebView, as the library's RNCWebViewImpl.m reports it: `loadingStart`
  * when a top-frame navigation is allowed, before any request;
  * `loadingFinish` from didFinishNavigation, and also from its history shim
- * on pushState, replaceState and popstate, which adds a `navigationType`;
- * `loadingError` from a failed navigation, with the address of the page
- * still shown (WebKit keeps it), not the one that failed.
+ * on pushState, replaceState and popstate; `loadingError` from a failed
+ * navigation, with the address of the page still shown (WebKit keeps it),
+ * not the one that failed. The typed event (RNCWebView.mm) gives every
+ * finish a `navigationType`, "other" when none was sent, so the shim's
+ * finish looks like a load's: only a finish that ends a started navigation
+ * is one.
  */
 export function createPageEventReader(events: PageEvents): PageEventReader {
   let requested: string | undefined;
+  // A top-frame navigation was allowed and has not finished or failed.
+  let navigating = false;
 
   return {
     loadingStart({ url }) {
       requested = url;
+      navigating = true;
       events.started(url);
     },
-    loadingFinish({ url, navigationType }) {
+    loadingFinish({ url }) {
       // A history change on the page shown, not a load.
-      if (navigationType !== undefined) return;
+      if (!navigating) return;
+      navigating = false;
       events.loaded(url);
     },
     loadingError(event) {
+      navigating = false;
       events.failed({
         url: requested ?? event.url,
         shownUrl: event.url,
@@ -52,6 +60,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
     },
     reset() {
       requested = undefined;
+      navigating = false;
     },
   };
 }

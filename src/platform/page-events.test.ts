@@ -104,6 +104,30 @@ const cases: {
     ],
   },
   {
+    name: 'a certificate failure, with no error page, then a retry that loads',
+    played: [
+      ['success', HOME],
+      ['failure', PAGE, { shown: HOME, canGoBack: true, error: 'certificate' }],
+      ['success', PAGE, { canGoBack: true }],
+    ],
+    // The page before stays shown on both platforms.
+    android: [
+      ['started', HOME],
+      ['loaded', HOME],
+      failedAt(PAGE, HOME, 'secure-connection'),
+      ['started', PAGE],
+      ['loaded', PAGE],
+    ],
+    ios: [
+      ['started', HOME],
+      ['loaded', HOME],
+      ['started', PAGE],
+      failedAt(PAGE, HOME, 'secure-connection'),
+      ['started', PAGE],
+      ['loaded', PAGE],
+    ],
+  },
+  {
     name: 'a history change on the page shown, which loads nothing',
     played: [
       ['success', HOME],
@@ -137,5 +161,46 @@ describe(`the page's events on ${platform}`, () => {
       'failed',
       expect.objectContaining({ url: PAGE, reason }),
     ]);
+  });
+
+  // The library's own texts and codes for each kind (RNCWebViewClient.java,
+  // and NSURLError.h's codes for iOS), beyond the one in the table.
+  const kinds: Record<typeof platform, [object, string][]> = {
+    android: [
+      [
+        { description: 'SSL error: The certificate has expired' },
+        'secure-connection',
+      ],
+      [{ description: 'SSL error: Hostname mismatch' }, 'secure-connection'],
+      [{ description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' }, 'not-secure'],
+      [{ description: 'net::ERR_NAME_NOT_RESOLVED' }, 'network'],
+      [{ description: 'net::ERR_CONNECTION_TIMED_OUT' }, 'network'],
+    ],
+    ios: [
+      ...[-1200, -1201, -1202, -1203, -1204, -1205, -1206].map(
+        (code): [object, string] => [{ code }, 'secure-connection'],
+      ),
+      [{ code: -1022 }, 'not-secure'],
+      [{ code: -1199 }, 'network'],
+      [{ code: -1207 }, 'network'],
+      [{ code: -1001 }, 'network'],
+      [{ code: -1202, domain: 'WebKitErrorDomain' }, 'network'],
+    ],
+  };
+
+  it.each(kinds[platform])('tells %j as %s', (fields, reason) => {
+    const told: unknown[] = [];
+    const reader = createPageEventReader({
+      started: () => {},
+      loaded: () => {},
+      failed: (failure) => told.push(failure.reason),
+    });
+    reader.loadingError({
+      url: PAGE,
+      domain: 'NSURLErrorDomain',
+      ...fields,
+    } as LibraryLoadEvent);
+    reader.reset();
+    expect(told).toEqual([reason]);
   });
 });

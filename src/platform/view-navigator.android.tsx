@@ -47,6 +47,8 @@ function NativeViewWithHandle({
   return <RNCWebView {...props} ref={attach} />;
 }
 
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
 export const ENGINE_RESTART: EngineRestart = 'new-view';
 
 // Each new window gets a hidden WebView of its own, which hands the address
@@ -65,8 +67,20 @@ export const useViewNavigator: UseViewNavigator = (view) => {
       open: (url) => {
         if (handle.current) Commands.loadUrl(handle.current, url);
       },
-      // The engine's error page reloads the address that failed.
-      retry: () => view.current?.reload(),
+      retry: (failure) => {
+        if (
+          failure !== undefined &&
+          failure.url !== failure.shownUrl &&
+          isWebAddress(failure.url)
+        ) {
+          // Nothing of the failed address is shown (a cancelled certificate
+          // error leaves the page before, or none): load it again.
+          if (handle.current) Commands.loadUrl(handle.current, failure.url);
+        } else {
+          // The engine's error page reloads the address that failed.
+          view.current?.reload();
+        }
+      },
     }),
     [view],
   );

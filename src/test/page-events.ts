@@ -88,11 +88,14 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
     ],
     // RNCWebViewClient.java onReceivedError: emitFinishEvent, then the
     // error; doUpdateVisitedHistory then sends loadingStart for the engine's
-    // error page, which commits under the failed address.
+    // error page, which commits under the failed address. A certificate
+    // error (onReceivedSslError) is cancelled first: no error page commits.
     failure: (url, { canGoBack = false, error = 'offline' }) => [
       ['loadingFinish', { url, canGoBack }],
       ['loadingError', { url, canGoBack, ...NATIVE_ERRORS.android[error] }],
-      ['loadingStart', { url, canGoBack }],
+      ...(error === 'certificate'
+        ? []
+        : [['loadingStart', { url, canGoBack }] as const]),
     ],
     // The error page's reload: onPageStarted sends nothing, so it is the
     // same finish → error → start again.
@@ -107,10 +110,14 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
   ios: {
     // RNCWebViewImpl.m decidePolicyForNavigationAction: loadingStart once
     // the navigation is allowed, before any request; didFinishNavigation
-    // sends loadingFinish (baseEvent: no navigationType).
+    // sends loadingFinish. RNCWebView.mm copies each into the typed event,
+    // where a finish without a navigationType gets "other".
     success: (url, { canGoBack = false }) => [
       ['loadingStart', { url, canGoBack, navigationType: 'other' }],
-      ['loadingFinish', { url, canGoBack }],
+      [
+        'loadingFinish',
+        { url, canGoBack, navigationType: 'other', mainDocumentURL: '' },
+      ],
     ],
     // RNCWebViewImpl.m didFailProvisionalNavigation: loadingError with the
     // address of the page still shown.
@@ -120,9 +127,13 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
     ],
     failedRetry: (url, state) => PAGE_EVENTS.ios.failure(url, state),
     // RNCWebViewImpl.m userContentController:didReceiveScriptMessage: the
-    // history shim's loadingFinish, with the shim's navigationType.
+    // history shim's loadingFinish, with the shim's navigationType ("other"
+    // for pushState and replaceState): the same event as a load's finish.
     historyChange: (url, { canGoBack = true }) => [
-      ['loadingFinish', { url, canGoBack, navigationType: 'other' }],
+      [
+        'loadingFinish',
+        { url, canGoBack, navigationType: 'other', mainDocumentURL: '' },
+      ],
     ],
     // RNCWebViewImpl.m webViewWebContentProcessDidTerminate.
     engineLost: (url) => [['contentProcessDidTerminate', { url }]],
