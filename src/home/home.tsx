@@ -14,7 +14,7 @@ import { systemClock } from '../platform/clock';
 import { showToast } from '../platform/toast';
 import {
   SiteWebView,
-  type PageFailure,
+  type PageFailureReport,
   type WebViewController,
 } from '../platform/web-view';
 import { backGuard, type BackGuardFields } from './back-guard';
@@ -37,8 +37,8 @@ interface _HomeState {
   readonly _isLoading: boolean;
   readonly loadRetry: LoadRetry;
   readonly webViewCreated: (controller: WebViewController) => void;
-  readonly pageLoaded: () => void;
-  readonly pageFailed: (failure: PageFailure) => void;
+  readonly pageLoaded: (url: string) => void;
+  readonly pageFailed: (failure: PageFailureReport) => void;
   readonly mayClose: CloseQuestion;
   readonly navigation: NavigationPolicy;
 }
@@ -72,23 +72,30 @@ function useHomeState(): _HomeState {
   // Every address a page goes to is decided here; an intent's fallback page
   // loads in the view.
   const navigation = useNavigationPolicy(openInView);
-  const upgradeToHttps = useHttpsUpgrade(openInView);
+  const httpsUpgrade = useHttpsUpgrade(
+    openInView,
+    useCallback(() => fields.current._controller?.goBack(), []),
+  );
 
   // The spinner is for the first page: it goes once a page has loaded or
   // failed for good; after that these change nothing visible.
   const { pageLoaded: retryPageLoaded, pageFailed: retryPageFailed } =
     loadRetry;
-  const pageLoaded = useCallback(() => {
-    setIsLoading(false);
-    retryPageLoaded();
-  }, [retryPageLoaded]);
+  const pageLoaded = useCallback(
+    (url: string) => {
+      setIsLoading(false);
+      httpsUpgrade.pageLoaded(url);
+      retryPageLoaded();
+    },
+    [httpsUpgrade, retryPageLoaded],
+  );
   const pageFailed = useCallback(
-    (failure: PageFailure) => {
-      if (upgradeToHttps(failure)) return;
+    (failure: PageFailureReport) => {
+      if (httpsUpgrade.tookOver(failure)) return;
       setIsLoading(false);
       retryPageFailed(failure.reason);
     },
-    [upgradeToHttps, retryPageFailed],
+    [httpsUpgrade, retryPageFailed],
   );
 
   const mayClose = useCallback(

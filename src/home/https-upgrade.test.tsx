@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { pressBack } from '../test/android';
 import { platform, play } from '../test/page-events';
 import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
 import { Home } from './home';
@@ -68,17 +69,39 @@ describe(`an http:// page refused as not secure on ${platform}`, () => {
     expect(screen.getByText('请检查网络连接后重试')).toBeOnTheScreen();
   });
 
-  it('tries https once per address, so a site that sends it back to http cannot loop', async () => {
+  it.each([
+    ['straight away', async () => {}],
+    ['once it has loaded', () => play('success', SECURE, { canGoBack: true })],
+  ])(
+    'tries https once, so a site that sends it back to http %s cannot loop',
+    async (_when, httpsPage) => {
+      await followOldLink();
+      await httpsPage();
+
+      await play('failure', OLD_LINK, {
+        shown: SECURE,
+        canGoBack: true,
+        error: 'cleartext',
+      });
+
+      expect(opened()).toEqual([SECURE]);
+      expect(layer()).toBeOnTheScreen();
+    },
+  );
+
+  it('tries it again once another page has loaded', async () => {
     await followOldLink();
+    await play('success', SECURE, { canGoBack: true });
+    await play('success', `${HOME_PAGE_URL}topics/8`, { canGoBack: true });
 
     await play('failure', OLD_LINK, {
-      shown: HOME_PAGE_URL,
+      shown: `${HOME_PAGE_URL}topics/8`,
       canGoBack: true,
       error: 'cleartext',
     });
 
-    expect(opened()).toEqual([SECURE]);
-    expect(layer()).toBeOnTheScreen();
+    expect(opened()).toEqual([SECURE, SECURE]);
+    expect(layer()).toBeNull();
   });
 
   it('leaves an http:// page that failed for another reason to the retry layer', async () => {
@@ -101,3 +124,38 @@ it.each([
 ])('the https form of %s is %s', (url, secure) => {
   expect(httpsFormOf(url)).toBe(secure);
 });
+
+// Android keeps the refused http address in the history, and going back to
+// it loads it again; iOS never commits it.
+(platform === 'android' ? describe : describe.skip)(
+  'back onto the refused http address',
+  () => {
+    it('steps over it, to the page before', async () => {
+      const goBack = jest
+        .spyOn(nativeCommands, 'goBack')
+        .mockImplementation(() => {});
+      await followOldLink();
+      await play('success', SECURE, { canGoBack: true });
+
+      await pressBack();
+      expect(goBack).toHaveBeenCalledTimes(1);
+      await play('failure', OLD_LINK, { canGoBack: true, error: 'cleartext' });
+
+      expect(goBack).toHaveBeenCalledTimes(2);
+      expect(opened()).toEqual([SECURE]);
+      expect(layer()).toBeNull();
+    });
+
+    it('shows the retry layer when there is nothing before it', async () => {
+      jest.spyOn(nativeCommands, 'goBack').mockImplementation(() => {});
+      await followOldLink();
+      await play('success', SECURE, { canGoBack: true });
+
+      await pressBack();
+      await play('failure', OLD_LINK, { canGoBack: false, error: 'cleartext' });
+
+      expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+      expect(layer()).toBeOnTheScreen();
+    });
+  },
+);

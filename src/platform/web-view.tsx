@@ -25,7 +25,14 @@ import {
 import type { LibraryView } from './view-navigator-types';
 import { useEngineRecovery } from './web-view-recovery';
 
-export type { FailureReason, PageFailure } from './page-event-types';
+export type { FailureReason } from './page-event-types';
+
+/** A failed load, with what the view knew of its history then. */
+export interface PageFailureReport extends PageFailure {
+  /** The failed load is where the app's last go-back led. */
+  readonly afterBack: boolean;
+  readonly canGoBack: boolean;
+}
 
 /** The handle on the live web view, handed over each time a native view exists. */
 export interface WebViewController {
@@ -66,7 +73,7 @@ export type SiteWebViewProps = Omit<
   /** A page really loaded: not a failure's own report, nor a history change. */
   onPageLoaded?: (url: string) => void;
   /** A page failed to load, or the engine is gone and was not brought back. */
-  onPageFailed?: (failure: PageFailure) => void;
+  onPageFailed?: (failure: PageFailureReport) => void;
   /** For a window a page opens (Android; iOS opens it in this view itself). */
   newWindow?: (url: string) => NewWindowTarget;
   now?: MonotonicNow;
@@ -101,17 +108,29 @@ export function SiteWebView({
   useEffect(() => {
     handlers.current = { onPageStarted, onPageLoaded, onPageFailed };
   });
+  // A go-back was sent, and no page has answered it yet.
+  const goingBack = useRef(false);
   const reader = useRef<PageEventReader | null>(null);
   useEffect(() => {
     const created = createPageEventReader({
-      started: (url) => handlers.current.onPageStarted(url),
+      started: (url) => {
+        goingBack.current = false;
+        handlers.current.onPageStarted(url);
+      },
       loaded: (url) => {
+        goingBack.current = false;
         lastFailure.current = undefined;
         handlers.current.onPageLoaded(url);
       },
       failed: (failure) => {
+        const afterBack = goingBack.current;
+        goingBack.current = false;
         lastFailure.current = failure;
-        handlers.current.onPageFailed(failure);
+        handlers.current.onPageFailed({
+          ...failure,
+          afterBack,
+          canGoBack: canGoBack.current,
+        });
       },
     });
     reader.current = created;
@@ -124,7 +143,13 @@ export function SiteWebView({
     reload: useCallback(() => view.current?.reload(), []),
     lostForGood: useCallback(() => {
       const url = shownUrl.current ?? source.uri;
-      handlers.current.onPageFailed({ url, shownUrl: url, reason: 'network' });
+      handlers.current.onPageFailed({
+        url,
+        shownUrl: url,
+        reason: 'network',
+        afterBack: false,
+        canGoBack: false,
+      });
     }, [source.uri]),
     now,
   });
@@ -171,7 +196,10 @@ export function SiteWebView({
       if (instance === null) return;
       onCreated({
         canGoBack: async () => !recovery.isDead() && canGoBack.current,
-        goBack: () => instance.goBack(),
+        goBack: () => {
+          goingBack.current = true;
+          instance.goBack();
+        },
         retry: () => {
           if (!recovery.recoverIfDead()) navigator.retry(lastFailure.current);
         },
