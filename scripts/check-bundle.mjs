@@ -23,7 +23,7 @@ for (const platform of ['android', 'ios']) {
   describe(platform, () => {
     const { code, sources } = build(platform);
 
-    it('starts the app', () => {
+    it("holds the app's entry point", () => {
       assert.ok(sources.some((file) => file.endsWith('/src/app/main.ts')));
       assert.match(code, /registerComponent/);
     });
