@@ -103,9 +103,14 @@ function askAndroid(url: string, lock: number, extra: object): void {
  * iOS: decidePolicyForNavigationAction sends the view's onShouldStartLoadWithRequest
  * event: the page's baseEvent (url, title, loading, canGoBack, canGoForward),
  * then mainDocumentURL, and the request's url, navigationType, isTopFrame,
- * hasTargetFrame and lock.
+ * hasTargetFrame and lock. RNCWebView.mm copies it into the typed event,
+ * which has no hasTargetFrame: JavaScript never sees it.
  */
-function askIos(url: string, lock: number, how: IosNavigation): void {
+function askIos(
+  url: string,
+  lock: number,
+  { hasTargetFrame: _notInTypedEvent, ...how }: IosNavigation,
+): void {
   const handler = webViewHost().props.onShouldStartLoadWithRequest as (
     event: unknown,
   ) => void;
