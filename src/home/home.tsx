@@ -37,7 +37,7 @@ interface _HomeState {
   readonly _isLoading: boolean;
   readonly loadRetry: LoadRetry;
   readonly webViewCreated: (controller: WebViewController) => void;
-  readonly pageLoaded: (url: string) => void;
+  readonly pageLoaded: () => void;
   readonly pageFailed: (failure: PageFailureReport) => void;
   readonly mayClose: CloseQuestion;
   readonly navigation: NavigationPolicy;
@@ -54,14 +54,24 @@ function useHomeState(): _HomeState {
     _lastBackPressAt: undefined,
   });
 
-  // A replaced web view hands over its own controller, so back always
-  // reaches the live one.
-  const webViewCreated = useCallback((controller: WebViewController) => {
-    fields.current._controller = controller;
-  }, []);
-
   const loadRetry = useLoadRetry(
     useCallback(() => fields.current._controller?.retry(), []),
+  );
+  const { wentBack, dismiss } = loadRetry;
+
+  // A replaced web view hands over its own controller, so back always
+  // reaches the live one.
+  const webViewCreated = useCallback(
+    (controller: WebViewController) => {
+      fields.current._controller = {
+        ...controller,
+        goBack: () => {
+          wentBack();
+          controller.goBack();
+        },
+      };
+    },
+    [wentBack],
   );
   useForeground(loadRetry.retryNow);
 
@@ -81,26 +91,31 @@ function useHomeState(): _HomeState {
   // failed for good; after that these change nothing visible.
   const { pageLoaded: retryPageLoaded, pageFailed: retryPageFailed } =
     loadRetry;
-  const pageLoaded = useCallback(
-    (url: string) => {
-      setIsLoading(false);
-      httpsUpgrade.pageLoaded(url);
-      retryPageLoaded();
-    },
-    [httpsUpgrade, retryPageLoaded],
-  );
+  const pageLoaded = useCallback(() => {
+    setIsLoading(false);
+    httpsUpgrade.pageLoaded();
+    retryPageLoaded();
+  }, [httpsUpgrade, retryPageLoaded]);
   const pageFailed = useCallback(
     (failure: PageFailureReport) => {
       if (httpsUpgrade.tookOver(failure)) return;
       setIsLoading(false);
-      retryPageFailed(failure.reason);
+      retryPageFailed(
+        failure.reason,
+        failure.shownUrl !== '' && failure.shownUrl !== failure.url,
+      );
     },
     [httpsUpgrade, retryPageFailed],
   );
 
+  // Back over a failed page's layer, with the page before still under it,
+  // returns to that page rather than leaving it too.
   const mayClose = useCallback(
-    () => backGuard(fields.current, systemClock, showToast),
-    [],
+    () =>
+      dismiss()
+        ? Promise.resolve(false)
+        : backGuard(fields.current, systemClock, showToast),
+    [dismiss],
   );
 
   return {

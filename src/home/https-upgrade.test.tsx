@@ -4,7 +4,7 @@ import { pressBack } from '../test/android';
 import { platform, play } from '../test/page-events';
 import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
 import { Home } from './home';
-import { httpsFormOf } from './https-upgrade';
+import { HTTPS_TRIES, httpsFormOf } from './https-upgrade';
 import { HOME_PAGE_URL } from './web-view-settings';
 
 // Runs on Android and iOS alike, with each platform's own events.
@@ -72,6 +72,13 @@ describe(`an http:// page refused as not secure on ${platform}`, () => {
   it.each([
     ['straight away', async () => {}],
     ['once it has loaded', () => play('success', SECURE, { canGoBack: true })],
+    [
+      'once it has landed elsewhere, by a redirect',
+      () =>
+        play('success', 'https://www.quorvell.com/topics/7', {
+          canGoBack: true,
+        }),
+    ],
   ])(
     'tries https once, so a site that sends it back to http %s cannot loop',
     async (_when, httpsPage) => {
@@ -88,6 +95,35 @@ describe(`an http:// page refused as not secure on ${platform}`, () => {
       expect(layer()).toBeOnTheScreen();
     },
   );
+
+  it('tries a bare host once too, though its https page lands with a slash', async () => {
+    await render(<Home />);
+    await play('success', HOME_PAGE_URL);
+    const refuse = () =>
+      play('failure', 'http://quorvell.com', {
+        shown: HOME_PAGE_URL,
+        canGoBack: true,
+        error: 'cleartext',
+      });
+
+    await refuse();
+    await play('success', 'https://quorvell.com/', { canGoBack: true });
+    await refuse();
+
+    expect(opened()).toEqual(['https://quorvell.com']);
+    expect(layer()).toBeOnTheScreen();
+  });
+
+  it(`tries one address ${HTTPS_TRIES} times a session at most`, async () => {
+    await render(<Home />);
+    for (let i = 0; i <= HTTPS_TRIES; i += 1) {
+      await play('success', `${HOME_PAGE_URL}topics/${i}`, { canGoBack: true });
+      await play('failure', OLD_LINK, { canGoBack: true, error: 'cleartext' });
+      await play('success', SECURE, { canGoBack: true });
+    }
+
+    expect(opened()).toEqual(Array(HTTPS_TRIES).fill(SECURE));
+  });
 
   it('tries it again once another page has loaded', async () => {
     await followOldLink();
@@ -144,6 +180,22 @@ it.each([
       expect(goBack).toHaveBeenCalledTimes(2);
       expect(opened()).toEqual([SECURE]);
       expect(layer()).toBeNull();
+    });
+
+    it('upgrades a link tapped after a back that went nowhere', async () => {
+      const goBack = jest
+        .spyOn(nativeCommands, 'goBack')
+        .mockImplementation(() => {});
+      await render(<Home />);
+      await play('success', HOME_PAGE_URL);
+      await play('success', `${HOME_PAGE_URL}topics/8`, { canGoBack: true });
+      // The page kept the user there (beforeunload): no event answers it.
+      await pressBack();
+
+      await play('failure', OLD_LINK, { canGoBack: true, error: 'cleartext' });
+
+      expect(goBack).toHaveBeenCalledTimes(1);
+      expect(opened()).toEqual([SECURE]);
     });
 
     it('shows the retry layer when there is nothing before it', async () => {

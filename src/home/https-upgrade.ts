@@ -12,44 +12,58 @@ export function httpsFormOf(url: string): string | undefined {
 export interface HttpsUpgrade {
   /** Whether it took the failure over; if not, the failure shows. */
   tookOver(failure: PageFailureReport): boolean;
-  pageLoaded(url: string): void;
+  pageLoaded(): void;
 }
+
+/** How many times one address is tried over https in a session, at most. */
+export const HTTPS_TRIES = 3;
 
 /**
  * The app loads nothing unencrypted, so an old http:// link fails. Like a
  * browser's HTTPS-first mode, the same address is tried over https in the
- * view instead, once: an address whose https form sends it back to http,
- * straight away or once it has loaded, ends on the retry layer, not in a
- * loop. Once another page has loaded, it may be tried again. Android keeps
- * the refused address in the history; back onto it steps over it, as back
- * was meant to.
+ * view instead. An address whose https page sends the view back to http,
+ * at once or once it has landed (wherever it redirected to), ends on the
+ * retry layer, not in a loop; once the user has moved on to another page it
+ * may be tried again, a few times a session. Android keeps the refused
+ * address in the history: back onto one refused before steps over it, as
+ * back was meant to.
  */
 export function useHttpsUpgrade(
   open: (url: string) => void,
   goBack: () => void,
 ): HttpsUpgrade {
-  // Addresses tried over https, with the https address each was sent to.
-  const tried = useRef(new Map<string, string>());
+  const state = useRef({
+    // Tried since the user last moved on; the https page may still send back.
+    recent: new Set<string>(),
+    // Tried, and its https page has not landed yet.
+    landing: false,
+    tries: new Map<string, number>(),
+  });
   return useMemo(
     () => ({
       tookOver: (failure) => {
         if (failure.reason !== 'not-secure') return false;
         const secure = httpsFormOf(failure.url);
         if (secure === undefined) return false;
-        if (failure.afterBack) {
+        const { recent, tries } = state.current;
+        const tried = tries.get(failure.url) ?? 0;
+        if (failure.afterBack && tried > 0) {
           if (!failure.canGoBack) return false;
           goBack();
           return true;
         }
-        if (tried.current.has(failure.url)) return false;
-        tried.current.set(failure.url, secure);
+        if (recent.has(failure.url) || tried >= HTTPS_TRIES) return false;
+        recent.add(failure.url);
+        tries.set(failure.url, tried + 1);
+        state.current.landing = true;
         open(secure);
         return true;
       },
-      pageLoaded: (url) => {
-        for (const [from, to] of tried.current) {
-          if (to !== url) tried.current.delete(from);
-        }
+      pageLoaded: () => {
+        // The first load after a try is its https page landing, wherever it
+        // redirected; a later one is the user's next page.
+        if (state.current.landing) state.current.landing = false;
+        else state.current.recent.clear();
       },
     }),
     [open, goBack],

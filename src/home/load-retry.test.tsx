@@ -34,6 +34,7 @@ beforeEach(() => {
   reload = jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
   jest.spyOn(nativeCommands, 'goBack').mockImplementation(() => {});
   jest.spyOn(nativeCommands, 'injectJavaScript').mockImplementation(() => {});
+  jest.spyOn(nativeCommands, 'loadUrl').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -276,6 +277,44 @@ const injected = () =>
 
       expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
       expect(nativeToast.showWithGravity).not.toHaveBeenCalled();
+    });
+
+    it('takes the layer down over the page still shown, and stops retrying', async () => {
+      await render(<Home />);
+      await play('success', HOME_PAGE_URL);
+      await play('success', PAGE, { canGoBack: true });
+      // A certificate error leaves the page before in place.
+      await play('failure', 'https://elsewhere.example/', {
+        canGoBack: true,
+        error: 'certificate',
+      });
+      expect(layer()).toBeOnTheScreen();
+
+      await pressBack();
+
+      expect(layer()).toBeNull();
+      expect(nativeCommands.goBack).not.toHaveBeenCalled();
+      expect(nativeToast.showWithGravity).not.toHaveBeenCalled();
+      await advance(60_000);
+      expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
+      // The next back walks the history as usual.
+      await pressBack();
+      expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends no retry into a back still under way', async () => {
+      await render(<Home />);
+      await play('success', HOME_PAGE_URL);
+      await play('failure', PAGE, { canGoBack: true });
+
+      await pressBack();
+      await advance(60_000);
+
+      expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+      expect(reload).not.toHaveBeenCalled();
+      // The page it went back to answers for it.
+      await play('success', HOME_PAGE_URL);
+      expect(layer()).toBeNull();
     });
 
     it('hints, then lets the app close, when there is none', async () => {

@@ -32,7 +32,15 @@ export interface LoadRetry {
   readonly retryNow: () => void;
   readonly pageStarted: () => void;
   readonly pageLoaded: () => void;
-  readonly pageFailed: (reason: FailureReason) => void;
+  /** `overShownPage`: the page before is still shown under the layer. */
+  readonly pageFailed: (reason: FailureReason, overShownPage: boolean) => void;
+  /**
+   * Takes the layer down when the page before is still there under it, as
+   * back would leave a failed page in a browser; false if it is not.
+   */
+  readonly dismiss: () => boolean;
+  /** The view was sent back: the retry pending would carry it forward again. */
+  readonly wentBack: () => void;
 }
 
 /**
@@ -48,6 +56,7 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
   const retries = useRef(0);
   // A retry was sent and its page has not started yet.
   const awaitingStart = useRef(false);
+  const overShownPage = useRef(false);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const cancelPending = useCallback(() => {
@@ -89,11 +98,12 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
   }, [after]);
 
   const pageFailed = useCallback(
-    (reason: FailureReason) => {
+    (reason: FailureReason, overPage: boolean) => {
       // A new failure after the page came back starts the delays over.
       if (!shown.current) retries.current = 0;
       shown.current = true;
       awaitingStart.current = false;
+      overShownPage.current = overPage;
       setFailure({ reason, retrying: false });
       after(delayAfter(retries.current), retryNow);
     },
@@ -108,10 +118,32 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
     setFailure(undefined);
   }, [cancelPending]);
 
+  const dismiss = useCallback(() => {
+    if (!shown.current || !overShownPage.current) return false;
+    pageLoaded();
+    return true;
+  }, [pageLoaded]);
+
+  // The page it goes back to answers now, with a load or a failure.
+  const wentBack = useCallback(() => {
+    if (!shown.current) return;
+    awaitingStart.current = false;
+    cancelPending();
+    setFailure((current) => current && { ...current, retrying: false });
+  }, [cancelPending]);
+
   useEffect(() => cancelPending, [cancelPending]);
 
   return useMemo(
-    () => ({ failure, retryNow, pageStarted, pageLoaded, pageFailed }),
-    [failure, retryNow, pageStarted, pageLoaded, pageFailed],
+    () => ({
+      failure,
+      retryNow,
+      pageStarted,
+      pageLoaded,
+      pageFailed,
+      dismiss,
+      wentBack,
+    }),
+    [failure, retryNow, pageStarted, pageLoaded, pageFailed, dismiss, wentBack],
   );
 }

@@ -200,10 +200,15 @@ export function SiteWebView({
           goingBack.current = true;
           instance.goBack();
         },
+        // A load the app starts itself is not where a go-back led.
         retry: () => {
+          goingBack.current = false;
           if (!recovery.recoverIfDead()) navigator.retry(lastFailure.current);
         },
-        open: (url) => navigator.open(url),
+        open: (url) => {
+          goingBack.current = false;
+          navigator.open(url);
+        },
       });
     },
     [onCreated, recovery, navigator],
