@@ -14,6 +14,8 @@ it.each([
   ['mediaPlaybackRequiresUserAction', true],
   ['allowsInlineMediaPlayback', false],
   ['allowsBackForwardNavigationGestures', false],
+  // A long press on a link offers no preview, nor "Open in Safari".
+  ['allowsLinkPreview', false],
   ['webviewDebuggingEnabled', false],
   ['javaScriptCanOpenWindowsAutomatically', true],
   // Set, so download responses are cancelled instead of shown.

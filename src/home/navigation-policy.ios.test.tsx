@@ -13,7 +13,10 @@ import {
   openedInApps,
   pressDialogButton,
   readAppDeclarations,
+  removeApps,
 } from '../test/phone';
+import { nativeCommands } from '../test/web-view-host';
+import { assignLocation } from '../platform/view-navigator-types';
 import { Home } from './home';
 
 beforeAll(readAppDeclarations, 60_000);
@@ -23,8 +26,14 @@ beforeAll(readAppDeclarations, 60_000);
 
 const WECHAT = 'weixin://dl/business/?t=abc';
 const ALIPAY = 'alipays://platformapi/startapp?appId=20000067';
+const FALLBACK = 'https://quorvell.com/pay?order=7&via=web';
+
+let injected: jest.SpyInstance;
 
 beforeEach(async () => {
+  injected = jest
+    .spyOn(nativeCommands, 'injectJavaScript')
+    .mockImplementation(() => {});
   installApps('wechat', 'alipay');
   await render(<Home />);
 });
@@ -33,6 +42,9 @@ const outcome = () => ({
   opened: openedInApps(),
   dialogs: dialogsOnScreen().length,
 });
+
+/** The addresses the app sent the page shown to (iOS has no loadUrl). */
+const loadedByApp = () => injected.mock.calls.map(([, script]) => script);
 
 it('opens WeChat at once on a tapped link, though canOpenURL may not even ask', async () => {
   // Not in LSApplicationQueriesSchemes: React Native rejects the question.
@@ -102,7 +114,6 @@ it('takes no touch as a tap: only WebKit’s word counts', async () => {
 
 it.each([
   'https://quorvell.com/topics/7',
-  'about:blank',
   'data:text/html,<p>hi</p>',
   'blob:https://quorvell.com/7c1e-42',
 ])('loads %s in the view', async (url) => {
@@ -110,13 +121,68 @@ it.each([
   expect(nativeLinking().openURL).not.toHaveBeenCalled();
 });
 
-it.each([
-  'javascript:alert(document.cookie)',
-  'file:///private/var/x.html',
-  // No app opens intents on iOS, and Safari follows none of their parts.
-  `intent://platformapi/startapp#Intent;scheme=alipays;S.browser_fallback_url=${encodeURIComponent('https://quorvell.com/pay')};end`,
-])('neither loads nor hands on %s', async (url) => {
-  expect(await requestNavigation(url, IOS_NAVIGATIONS.link)).toBe(false);
-  expect(nativeLinking().openURL).not.toHaveBeenCalled();
-  expect(outcome()).toEqual({ opened: [], dialogs: 0 });
+describe('about:blank', () => {
+  it('loads in a frame of the page, as its content', async () => {
+    expect(await requestNavigation('about:blank', IOS_NAVIGATIONS.frame)).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    // A window a script opens blank, as the library loaded it into this view
+    // before it had a window of its own (RNCWebViewImpl.m
+    // createWebViewWithConfiguration → loadRequest).
+    ['a blank window, loaded into the view', IOS_NAVIGATIONS.script],
+    ['a link to it', IOS_NAVIGATIONS.link],
+  ] as const)('never replaces the page shown: %s', async (_name, how) => {
+    expect(await requestNavigation('about:blank', how)).toBe(false);
+    expect(nativeLinking().openURL).not.toHaveBeenCalled();
+    expect(outcome()).toEqual({ opened: [], dialogs: 0 });
+  });
+});
+
+it.each(['javascript:alert(document.cookie)', 'file:///private/var/x.html'])(
+  'neither loads nor hands on %s',
+  async (url) => {
+    expect(await requestNavigation(url, IOS_NAVIGATIONS.link)).toBe(false);
+    expect(nativeLinking().openURL).not.toHaveBeenCalled();
+    expect(outcome()).toEqual({ opened: [], dialogs: 0 });
+  },
+);
+
+// The site sees Android's User-Agent and serves Android's intent links.
+describe('intent: addresses', () => {
+  const alipayIntent = `intent://platformapi/startapp?appId=20000067#Intent;scheme=alipays;package=com.eg.android.AlipayGphone;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;
+
+  it('open their own app on a tap', async () => {
+    expect(await requestNavigation(alipayIntent, IOS_NAVIGATIONS.link)).toBe(
+      false,
+    );
+    expect(outcome()).toEqual({ opened: [ALIPAY], dialogs: 0 });
+    expect(loadedByApp()).toEqual([]);
+  });
+
+  it('load their https fallback in the view when no app takes them', async () => {
+    removeApps('alipay');
+    await requestNavigation(alipayIntent, IOS_NAVIGATIONS.link);
+    expect(outcome()).toEqual({ opened: [], dialogs: 0 });
+    expect(loadedByApp()).toEqual([assignLocation(FALLBACK)]);
+  });
+
+  it('ask first without a tap, as any other app would', async () => {
+    removeApps('alipay');
+    await requestNavigation(alipayIntent, IOS_NAVIGATIONS.script);
+    expect(outcome()).toEqual({ opened: [], dialogs: 1 });
+    expect(loadedByApp()).toEqual([]);
+
+    await pressDialogButton('打开');
+    expect(loadedByApp()).toEqual([assignLocation(FALLBACK)]);
+  });
+
+  it('go straight to the fallback when they name no app by address', async () => {
+    const url = `intent://scan/#Intent;package=com.tencent.mm;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;
+    expect(await requestNavigation(url, IOS_NAVIGATIONS.script)).toBe(false);
+    expect(outcome()).toEqual({ opened: [], dialogs: 0 });
+    expect(loadedByApp()).toEqual([assignLocation(FALLBACK)]);
+  });
 });

@@ -31,6 +31,9 @@ export const webViewSettings = {
   // A debug build would otherwise expose the page to a remote debugger.
   webviewDebuggingEnabled: false,
   allowsBackForwardNavigationGestures: false,
+  // A long press on a link would offer Safari: outside the app, logged out,
+  // and past the app's own rule for other apps. Text selection stays.
+  allowsLinkPreview: false,
   onFileDownload: ignoreDownload,
   // The page may not use the camera or microphone itself (getUserMedia); the
   // camera strings in the app config are for the system's file picker only.

@@ -28,6 +28,8 @@ export interface PageEvents {
 export interface LibraryLoadEvent {
   readonly url: string;
   readonly navigationType?: string;
+  /** The view's own `loading` when it sent the event. */
+  readonly loading?: boolean;
   readonly code?: number;
   readonly domain?: string;
   readonly description?: string;

@@ -31,7 +31,9 @@ function reasonOf({ domain, code }: LibraryLoadEvent): FailureReason {
  * not the one that failed. The typed event (RNCWebView.mm) gives every
  * finish a `navigationType`, "other" when none was sent, so the shim's
  * finish looks like a load's: only a finish that ends a started navigation
- * is one.
+ * is one. A page that changes its history while a navigation is still
+ * provisional (a retry on its way) sends the shim's finish with the view
+ * still loading: that one ends nothing.
  */
 export function createPageEventReader(events: PageEvents): PageEventReader {
   let requested: string | undefined;
@@ -44,9 +46,9 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       navigating = true;
       events.started(url);
     },
-    loadingFinish({ url }) {
+    loadingFinish({ url, loading }) {
       // A history change on the page shown, not a load.
-      if (!navigating) return;
+      if (!navigating || loading === true) return;
       navigating = false;
       events.loaded(url);
     },

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
 import type { PageFailure } from './page-event-types';
+import type { NavigationRequest } from './tap-evidence-types';
 
 /** What the library's view instance offers through its ref. */
 export interface LibraryView {
@@ -33,3 +34,9 @@ export type EngineRestart = 'new-view' | 'reload';
 /** A script that sends the page shown to `url`, given as a string literal, never as code. */
 export const assignLocation = (url: string) =>
   `window.location.assign(${JSON.stringify(url)});true;`;
+
+/**
+ * A navigation the view never lets through, whatever the app decides of its
+ * address, because it would only take away the page shown.
+ */
+export type BlanksPage = (request: NavigationRequest) => boolean;

@@ -10,6 +10,7 @@ import {
 import type * as NativeComponentModule from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type {
+  BlanksPage,
   EngineRestart,
   UseViewNavigator,
   ViewNavigator,
@@ -55,6 +56,10 @@ export const ENGINE_RESTART: EngineRestart = 'new-view';
 // to the system browser: logged out, without the User-Agent, or dropped
 // without a user gesture. The app takes new windows instead.
 export const NEW_WINDOWS_IN_VIEW = false;
+
+// The app takes new windows itself, and Android's navigation event does not
+// say which frame goes: every address is the app's to decide.
+export const blanksPage: BlanksPage = () => false;
 
 export const useViewNavigator: UseViewNavigator = (view) => {
   const handle = useRef<NativeView | null>(null);

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import {
   assignLocation,
+  type BlanksPage,
   type EngineRestart,
   type UseViewNavigator,
   type ViewNavigator,
@@ -13,6 +14,11 @@ export const ENGINE_RESTART: EngineRestart = 'reload';
 
 // WebKit sends a new window through the navigation decision into this view.
 export const NEW_WINDOWS_IN_VIEW = true;
+
+// The page itself going to about:blank leaves a white view, and iOS has no
+// back to leave it by; a frame's own about:blank is the page's content.
+export const blanksPage: BlanksPage = ({ url, isTopFrame }) =>
+  isTopFrame === true && /^about:/i.test(url);
 
 export const useViewNavigator: UseViewNavigator = (view) =>
   useMemo<ViewNavigator>(

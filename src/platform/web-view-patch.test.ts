@@ -1,64 +1,15 @@
-import { readdirSync, readFileSync } from 'fs';
+import { readdirSync } from 'fs';
 import path from 'path';
 
-// The installed library's native sources, as patches/ leaves them and as
-// Gradle and Xcode would build them. Nothing here compiles them, so these
-// tests read the parts whose shape decides what the app survives.
-const libraryRoot = path.dirname(
-  require.resolve('react-native-webview/package.json'),
-);
+import {
+  blocks,
+  code,
+  enclosed,
+  libraryRoot,
+  only,
+} from '../test/native-source';
+
 const JAVA = 'android/src/main/java/com/reactnativecommunity/webview';
-
-/** A source file without its comments; string literals are kept. */
-function code(file: string): string {
-  return readFileSync(path.join(libraryRoot, file), 'utf8').replace(
-    /("(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])*')|\/\/[^\n]*|\/\*[\s\S]*?\*\//g,
-    (_match, literal: string | undefined) => literal ?? '',
-  );
-}
-
-/** The text inside the pair of `open`/`close` that starts at or after `from`. */
-function enclosed(
-  text: string,
-  from: number,
-  open: '{' | '(',
-): { inner: string; end: number } {
-  const close = open === '{' ? '}' : ')';
-  const start = text.indexOf(open, from);
-  let depth = 0;
-  for (let i = start; i >= 0 && i < text.length; i++) {
-    const c = text[i];
-    if (c === '"' || c === "'") {
-      // Skip the literal, so that a brace inside it does not count.
-      do i += text[i] === '\\' ? 2 : 1;
-      while (i < text.length && text[i] !== c);
-    } else if (c === open) {
-      depth++;
-    } else if (c === close && --depth === 0) {
-      return { inner: text.slice(start + 1, i), end: i + 1 };
-    }
-  }
-  throw new Error(`no balanced ${open}${close} after offset ${from}`);
-}
-
-interface Block {
-  match: RegExpExecArray;
-  body: string;
-}
-
-/** Each place `header` matches, with the braces that follow it. */
-function blocks(text: string, header: RegExp): Block[] {
-  const global = new RegExp(header.source, `${header.flags.replace('g', '')}g`);
-  return [...text.matchAll(global)].map((match) => ({
-    match,
-    body: enclosed(text, match.index + match[0].length, '{').inner,
-  }));
-}
-
-function only(found: Block[]): Block {
-  expect(found).toHaveLength(1);
-  return found[0];
-}
 
 const javaSources = () =>
   readdirSync(path.join(libraryRoot, JAVA))
@@ -244,48 +195,6 @@ describe('an Android certificate error', () => {
         ? 'only the sub-resource'
         : 'the page',
     ).toBe(fails);
-  });
-});
-
-describe('an iOS page that fails after it has started to show', () => {
-  const impl = code('apple/RNCWebViewImpl.m');
-  const delegate = (name: string) =>
-    new RegExp(
-      String.raw`-\s*\(void\)\s*webView:\s*\(WKWebView \*\)(\w+)\s+${name}:\s*\(WKNavigation \*\)(\w+)\s+withError:\s*\(NSError \*\)(\w+)\s*(?=\{)`,
-    );
-
-  it('is reported as the failure before it started is', () => {
-    const failed = only(blocks(impl, delegate('didFailNavigation')));
-    const [, view, navigation, error] = failed.match;
-    expect(failed.body).toMatch(
-      new RegExp(
-        String.raw`\[self webView:${view}\s+didFailProvisionalNavigation:${navigation}\s+withError:${error}\];`,
-      ),
-    );
-    // Compiled on every platform, inside the view's own implementation.
-    const before = impl.slice(0, failed.match.index);
-    const opened = before.match(/^\s*#if/gm)?.length ?? 0;
-    const closed = before.match(/^\s*#endif/gm)?.length ?? 0;
-    expect(opened - closed).toBe(0);
-    expect(
-      before.lastIndexOf('@implementation RNCWebViewImpl'),
-    ).toBeGreaterThan(before.lastIndexOf('@end'));
-  });
-
-  it('leaves out cancelled and interrupted loads, as the failure before it started does', () => {
-    const { body } = only(
-      blocks(impl, delegate('didFailProvisionalNavigation')),
-    );
-    const reported = body.indexOf('_onLoadingError(event);');
-    expect(reported).toBeGreaterThan(-1);
-    for (const skipped of [
-      /error\.code == NSURLErrorCancelled\)\s*\{\s*return;/,
-      /error\.code == 102 \|\| error\.code == 101\)\)\s*\{\s*return;/,
-    ]) {
-      const at = body.search(skipped);
-      expect(at).toBeGreaterThan(-1);
-      expect(at).toBeLessThan(reported);
-    }
   });
 });
 

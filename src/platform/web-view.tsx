@@ -18,6 +18,7 @@ import { monotonicNow, type MonotonicNow } from './clock';
 import type { PageEventReader, PageFailure } from './page-event-types';
 import { createPageEventReader } from './page-events';
 import {
+  blanksPage,
   ENGINE_RESTART,
   NEW_WINDOWS_IN_VIEW,
   useViewNavigator,
@@ -92,6 +93,7 @@ export function SiteWebView({
   onPageFailed = ignore,
   newWindow,
   now = monotonicNow,
+  onShouldStartLoadWithRequest: decide,
   ...settings
 }: SiteWebViewProps) {
   // The library has no native history query. Every load event carries the
@@ -153,6 +155,13 @@ export function SiteWebView({
     }, [source.uri]),
     now,
   });
+
+  const onShouldStartLoadWithRequest = useMemo<
+    WebViewProps['onShouldStartLoadWithRequest']
+  >(
+    () => decide && ((request) => !blanksPage(request) && decide(request)),
+    [decide],
+  );
 
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
@@ -221,6 +230,7 @@ export function SiteWebView({
       source={recovery.reopen ?? source}
       ref={attach}
       nativeConfig={navigator.nativeConfig}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
       renderLoading={renderNothing}
       onNavigationStateChange={onNavigationStateChange}

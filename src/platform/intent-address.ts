@@ -1,4 +1,13 @@
-import type { IntentAddress, ReadIntentAddress } from './intent-address-types';
+/** What the app takes from an Android `intent:` address. */
+export interface IntentAddress {
+  /**
+   * The address rebuilt from the intent's own parts: its `scheme`, then its
+   * host, path and query. Undefined when the intent names no scheme.
+   */
+  readonly target: string | undefined;
+  /** Its `S.browser_fallback_url`, when that is an https address. */
+  readonly fallback: string | undefined;
+}
 
 const NOTHING: IntentAddress = { target: undefined, fallback: undefined };
 
@@ -18,9 +27,10 @@ function decode(text: string): string | undefined {
  * Reads an `intent://host/path?query#Intent;scheme=…;…;end` address the way
  * Android's `Intent.parseUri` lays it out. Only the address and the fallback
  * are taken: a package, component, action or extra is never used, so a page
- * can start no app's screen by name.
+ * can start no app's screen by name. Nothing of it is Android's own, and the
+ * site serves the same links to iOS, which sends the same User-Agent.
  */
-export const readIntentAddress: ReadIntentAddress = (url) => {
+export function readIntentAddress(url: string): IntentAddress {
   const hash = url.lastIndexOf('#');
   if (hash < 0 || !url.startsWith('#Intent;', hash)) return NOTHING;
 
@@ -57,4 +67,4 @@ export const readIntentAddress: ReadIntentAddress = (url) => {
         ? fallback
         : undefined,
   };
-};
+}
