@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { webViewHost } from '../test/web-view-host';
+import { IOS_DECISION_LOCK, play, playIos } from '../test/page-events';
+import {
+  nativeCommands,
+  nativeWebViewModule,
+  webViewHost,
+} from '../test/web-view-host';
 import { Home } from './home';
 import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
 
@@ -50,4 +55,51 @@ it("leaves the keyboard to iOS's web view", async () => {
     StyleSheet.flatten(screen.getByTestId('keyboard-area').props.style)
       .paddingBottom ?? 0,
   ).toBe(0);
+});
+
+describe('pages that open something else', () => {
+  const PAY = 'https://pay.quorvell.com/order/7';
+  const decided = () =>
+    jest
+      .mocked(nativeWebViewModule.shouldStartLoadWithLockIdentifier)
+      .mock.calls.filter(([, lock]) => lock === IOS_DECISION_LOCK)
+      .map(([answer]) => answer);
+  let sent: jest.SpyInstance[];
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    sent = (['reload', 'injectJavaScript', 'loadUrl'] as const).map((name) =>
+      jest.spyOn(nativeCommands, name).mockImplementation(() => {}),
+    );
+    await render(<Home />);
+    await play('success', HOME_PAGE_URL);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const layerShown = () => screen.queryByText('页面加载失败') !== null;
+
+  it('loads the address a blank window is sent to later, in this view', async () => {
+    await playIos('blankWindowNavigates', PAY, { shown: HOME_PAGE_URL });
+
+    expect(decided()).toEqual([true]);
+    expect(layerShown()).toBe(false);
+    // The library loads it itself: nothing for the app to send.
+    expect(sent.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it('never lets about:blank replace the page shown', async () => {
+    await playIos('blankInView', PAY, { shown: HOME_PAGE_URL });
+    expect(decided()).toEqual([false]);
+  });
+
+  it('shows no failure for a tapped video, which WebKit hands to its player', async () => {
+    await playIos('mediaDocument', 'https://quorvell.com/v/7.mp4');
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+
+    expect(layerShown()).toBe(false);
+    expect(sent.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+  });
 });

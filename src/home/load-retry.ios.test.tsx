@@ -1,10 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { play } from '../test/page-events';
-import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
+import { IOS_PAGE_EVENTS, play } from '../test/page-events';
+import {
+  fireNative,
+  isViewOf,
+  nativeCommands,
+  webViewHost,
+} from '../test/web-view-host';
 import { Home } from './home';
 import { HOME_PAGE_URL } from './web-view-settings';
 
+const PAGE = 'https://quorvell.com/topics/7';
 const retryButton = () => screen.getByRole('button', { name: '重试' });
 let reload: jest.SpyInstance;
 let inject: jest.SpyInstance;
@@ -70,5 +76,31 @@ describe('a failed load on iOS', () => {
 
     expect(reload).toHaveBeenCalledTimes(1);
     expect(inject).not.toHaveBeenCalled();
+  });
+});
+
+describe('a history change on the page shown while a retry is on its way', () => {
+  it('neither takes the layer down nor puts it up again', async () => {
+    await render(<Home />);
+    await play('success', HOME_PAGE_URL);
+    await failNavigation(PAGE, HOME_PAGE_URL);
+    await fireEvent.press(retryButton());
+
+    // The retry starts, the page's history shim reports a pushState while it
+    // is provisional, then the retry fails: the layer shows throughout.
+    const layers: boolean[] = [];
+    for (const [
+      event,
+      nativeEvent,
+    ] of IOS_PAGE_EVENTS.historyChangeWhileLoading(PAGE, {
+      shown: HOME_PAGE_URL,
+      canGoBack: true,
+    })) {
+      await fireNative(event, nativeEvent);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      layers.push(screen.queryByText('页面加载失败') !== null);
+    }
+
+    expect(layers).toEqual([true, true, true]);
   });
 });

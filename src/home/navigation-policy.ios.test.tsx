@@ -129,16 +129,16 @@ describe('about:blank', () => {
   });
 
   it.each([
-    // A window a script opens blank, as the library loaded it into this view
-    // before it had a window of its own (RNCWebViewImpl.m
-    // createWebViewWithConfiguration → loadRequest).
-    ['a blank window, loaded into the view', IOS_NAVIGATIONS.script],
-    ['a link to it', IOS_NAVIGATIONS.link],
-  ] as const)('never replaces the page shown: %s', async (_name, how) => {
-    expect(await requestNavigation('about:blank', how)).toBe(false);
-    expect(nativeLinking().openURL).not.toHaveBeenCalled();
-    expect(outcome()).toEqual({ opened: [], dialogs: 0 });
-  });
+    ['the page’s script', IOS_NAVIGATIONS.script],
+    ['a tapped link', IOS_NAVIGATIONS.link],
+  ] as const)(
+    'never replaces the page shown, sent by %s',
+    async (_name, how) => {
+      expect(await requestNavigation('about:blank', how)).toBe(false);
+      expect(nativeLinking().openURL).not.toHaveBeenCalled();
+      expect(outcome()).toEqual({ opened: [], dialogs: 0 });
+    },
+  );
 });
 
 it.each(['javascript:alert(document.cookie)', 'file:///private/var/x.html'])(

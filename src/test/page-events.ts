@@ -135,9 +135,122 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
         { url, canGoBack, navigationType: 'other', mainDocumentURL: '' },
       ],
     ],
-    // RNCWebViewImpl.m webViewWebContentProcessDidTerminate.
-    engineLost: (url) => [['contentProcessDidTerminate', { url }]],
+    // RNCWebViewImpl.m webViewWebContentProcessDidTerminate, with the view's
+    // baseEvent: WebKit has cleared the view's URL with its process, while
+    // its back-forward list (and so canGoBack) stays.
+    engineLost: (_url, { canGoBack = false }) => [
+      ['contentProcessDidTerminate', { url: '', canGoBack }],
+    ],
   },
+};
+
+/** Orders only WebKit's view sends. */
+export interface IosSequences {
+  /**
+   * The reload the app sends once the content process is gone: the view's
+   * current back-forward item loads again in a new process (RNCWebViewImpl.m
+   * reload → -[WKWebView reload]), through the same decision and finish as
+   * any load.
+   */
+  restored: Sequence;
+  /**
+   * A navigation the app sent (a retry) is still provisional when the page
+   * shown changes its history: the shim's loadingFinish
+   * (userContentController:didReceiveScriptMessage) carries the page shown
+   * and the view's `loading`, true until the navigation ends; then it fails
+   * (didFailProvisionalNavigation) with the page still shown.
+   */
+  historyChangeWhileLoading: Sequence;
+  /**
+   * A tapped link to an audio or video file: allowed (loadingStart), then
+   * WebKit commits it, hands the media document to its player and cancels
+   * the main load with WebKitErrorDomain 204, "plug-in handled load"
+   * (WebKitErrors.h WebKitErrorPlugInWillHandleLoad), through
+   * didFailNavigation, which the library leaves out like 101/102: nothing
+   * more reaches JS, and no didFinishNavigation comes.
+   */
+  mediaDocument: Sequence;
+  /**
+   * A window the page opened blank (createWebViewWithConfiguration gives it
+   * a hidden view of its own, and nothing reaches JS), whose location the
+   * page sets later. The window cancels that navigation and hands WebKit's
+   * request to this view (loadRequest), whose decidePolicyForNavigationAction
+   * asks as for the page's own navigation ("other", top frame), then starts
+   * and finishes it as a new history entry.
+   */
+  blankWindowNavigates: Sequence;
+  /**
+   * How a blank window reached this view before it had a view of its own:
+   * createWebViewWithConfiguration loaded its about:blank request here, and
+   * decidePolicyForNavigationAction asked for it as the top frame. It is
+   * also what the page's own `location = 'about:blank'` asks.
+   */
+  blankInView: Sequence;
+}
+
+/** The lock of the decisions in these orders; the app's answer carries it. */
+export const IOS_DECISION_LOCK = 7_001;
+
+/** A decision's event as decidePolicyForNavigationAction builds it. */
+const decision = (
+  url: string,
+  shown: string,
+  navigationType: string,
+  canGoBack: boolean,
+): Step => [
+  'shouldStartLoadWithRequest',
+  {
+    url,
+    mainDocumentURL: url,
+    navigationType,
+    isTopFrame: true,
+    hasTargetFrame: true,
+    canGoBack,
+    lockIdentifier: IOS_DECISION_LOCK,
+    // baseEvent's title and loading are the page shown's.
+    title: shown === '' ? '' : 'Quorvell',
+  },
+];
+
+export const IOS_PAGE_EVENTS: IosSequences = {
+  restored: (url, { canGoBack = false }) => [
+    ['loadingStart', { url, canGoBack, navigationType: 'reload' }],
+    [
+      'loadingFinish',
+      { url, canGoBack, navigationType: 'reload', mainDocumentURL: '' },
+    ],
+  ],
+  historyChangeWhileLoading: (
+    url,
+    { canGoBack = false, shown = '', error = 'offline' },
+  ) => [
+    ['loadingStart', { url, canGoBack, navigationType: 'other' }],
+    [
+      'loadingFinish',
+      {
+        url: shown,
+        canGoBack,
+        loading: true,
+        navigationType: 'other',
+        mainDocumentURL: '',
+      },
+    ],
+    ['loadingError', { url: shown, canGoBack, ...NATIVE_ERRORS.ios[error] }],
+  ],
+  mediaDocument: (url, { canGoBack = false }) => [
+    ['loadingStart', { url, canGoBack, navigationType: 'click' }],
+  ],
+  blankWindowNavigates: (url, { canGoBack = false, shown = '' }) => [
+    decision(url, shown, 'other', canGoBack),
+    ['loadingStart', { url, canGoBack, navigationType: 'other' }],
+    [
+      'loadingFinish',
+      { url, canGoBack: true, navigationType: 'other', mainDocumentURL: '' },
+    ],
+  ],
+  blankInView: (_url, { canGoBack = false, shown = '' }) => [
+    decision('about:blank', shown, 'other', canGoBack),
+  ],
 };
 
 /** This test run's platform, as the jest preset sets it. */
@@ -153,7 +266,20 @@ export async function play(
   url: string,
   state: PageState = {},
 ): Promise<void> {
-  const steps = PAGE_EVENTS[platform][name](url, state);
+  await playSteps(PAGE_EVENTS[platform][name](url, state));
+}
+
+/** Plays one of WebKit's own orders; for the iOS preset only. */
+export async function playIos(
+  name: keyof IosSequences,
+  url: string,
+  state: PageState = {},
+): Promise<void> {
+  if (platform !== 'ios') throw new Error(`${name} is an iOS order`);
+  await playSteps(IOS_PAGE_EVENTS[name](url, state));
+}
+
+async function playSteps(steps: Step[]): Promise<void> {
   for (const [event, nativeEvent] of steps) {
     await fireNative(event, nativeEvent);
   }
