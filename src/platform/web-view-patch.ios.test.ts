@@ -128,11 +128,12 @@ describe('a window a script opens blank', () => {
     expect(found).toHaveLength(1);
     return found[0];
   };
-  const blankWindowClass = (() => {
+  /** The window's own class, from its implementation to its end. */
+  const blankWindowClass = () => {
     const at = impl.search(/@implementation RNCBlankWindow\b/);
     expect(at).toBeGreaterThan(-1);
-    return { body: impl.slice(at, impl.indexOf('@end', at)) };
-  })();
+    return impl.slice(at, impl.indexOf('@end', at));
+  };
 
   it('is a hidden web view of its own, returned to WebKit, for an empty or about: address', () => {
     const { condition, block } = blankBranch();
@@ -173,7 +174,7 @@ describe('a window a script opens blank', () => {
   it("hands its first main-frame http(s) address to the opener, with WebKit's own request", () => {
     const decide = method(
       /-\s*\(void\)\s*webView:\(WKWebView \*\)\w+\s+decidePolicyForNavigationAction:\(WKNavigationAction \*\)(\w+)\s+decisionHandler:\(void \(\^\)\(WKNavigationActionPolicy\)\)(\w+)\s*(?=\{)/,
-      blankWindowClass.body,
+      blankWindowClass(),
     );
     const [, action, handler] = decide.match;
     const [handOver] = branches(decide.body);
@@ -231,7 +232,7 @@ describe('a window a script opens blank', () => {
     // window.close() from either page.
     const didClose = method(
       /-\s*\(void\)webViewDidClose:\(WKWebView \*\)\w+\s*(?=\{)/,
-      blankWindowClass.body,
+      blankWindowClass(),
     );
     expect(didClose.body.trim()).toBe('[self.opener blankWindowClosed:self];');
   });
