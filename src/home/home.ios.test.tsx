@@ -82,7 +82,7 @@ describe('pages that open something else', () => {
   const layerShown = () => screen.queryByText('页面加载失败') !== null;
 
   it('loads the address a blank window is sent to later, in this view', async () => {
-    await playIos('blankWindowNavigates', PAY, { shown: HOME_PAGE_URL });
+    await playIos('blankWindowNavigates', PAY);
 
     expect(decided()).toEqual([true]);
     expect(layerShown()).toBe(false);
@@ -91,7 +91,7 @@ describe('pages that open something else', () => {
   });
 
   it('never lets about:blank replace the page shown', async () => {
-    await playIos('blankInView', PAY, { shown: HOME_PAGE_URL });
+    await playIos('blankInView', 'about:blank');
     expect(decided()).toEqual([false]);
   });
 

@@ -62,7 +62,7 @@ describe("WebKit's own orders", () => {
     [
       'blankWindowNavigates',
       PAGE,
-      { shown: HOME },
+      {},
       [
         ['started', PAGE],
         ['loaded', PAGE],

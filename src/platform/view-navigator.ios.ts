@@ -12,7 +12,8 @@ const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 export const ENGINE_RESTART: EngineRestart = 'reload';
 
-// WebKit sends a new window through the navigation decision into this view.
+// WebKit sends a new window's address through the navigation decision into
+// this view; a window opened blank waits hidden for one (patches/).
 export const NEW_WINDOWS_IN_VIEW = true;
 
 // The page itself going to about:blank leaves a white view, and iOS has no

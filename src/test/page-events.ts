@@ -191,24 +191,24 @@ export interface IosSequences {
 /** The lock of the decisions in these orders; the app's answer carries it. */
 export const IOS_DECISION_LOCK = 7_001;
 
-/** A decision's event as decidePolicyForNavigationAction builds it. */
+/**
+ * A top-frame decision's event as decidePolicyForNavigationAction builds it:
+ * the view's baseEvent, then the request's own fields over it.
+ */
 const decision = (
   url: string,
-  shown: string,
   navigationType: string,
   canGoBack: boolean,
 ): Step => [
   'shouldStartLoadWithRequest',
   {
-    url,
+    canGoBack,
     mainDocumentURL: url,
+    url,
     navigationType,
     isTopFrame: true,
     hasTargetFrame: true,
-    canGoBack,
     lockIdentifier: IOS_DECISION_LOCK,
-    // baseEvent's title and loading are the page shown's.
-    title: shown === '' ? '' : 'Quorvell',
   },
 ];
 
@@ -240,16 +240,16 @@ export const IOS_PAGE_EVENTS: IosSequences = {
   mediaDocument: (url, { canGoBack = false }) => [
     ['loadingStart', { url, canGoBack, navigationType: 'click' }],
   ],
-  blankWindowNavigates: (url, { canGoBack = false, shown = '' }) => [
-    decision(url, shown, 'other', canGoBack),
+  blankWindowNavigates: (url, { canGoBack = false }) => [
+    decision(url, 'other', canGoBack),
     ['loadingStart', { url, canGoBack, navigationType: 'other' }],
     [
       'loadingFinish',
       { url, canGoBack: true, navigationType: 'other', mainDocumentURL: '' },
     ],
   ],
-  blankInView: (_url, { canGoBack = false, shown = '' }) => [
-    decision('about:blank', shown, 'other', canGoBack),
+  blankInView: (url, { canGoBack = false }) => [
+    decision(url, 'other', canGoBack),
   ],
 };
 
