@@ -16,6 +16,7 @@ const bothPlatforms = [
   '<rootDir>/src/platform/web-view-recovery.test.tsx',
   '<rootDir>/src/home/load-retry.test.tsx',
   '<rootDir>/src/home/https-upgrade.test.tsx',
+  '<rootDir>/src/home/retry-layer.test.tsx',
 ];
 
 module.exports = {

@@ -1,0 +1,13 @@
+import type { TextProps, ViewProps } from 'react-native';
+
+/** How the app's own layers speak to TalkBack and VoiceOver. */
+export interface ScreenReader {
+  /** For a view a layer covers: nothing in it, down to the page, is read. */
+  readonly hiddenProps: ViewProps;
+  /** For the layer itself: it is all a screen reader reaches while it shows. */
+  readonly layerProps: ViewProps;
+  /** For the layer's title: read out as the layer appears, where a prop does it. */
+  readonly titleProps: TextProps;
+  /** Reads out a layer's title where no prop does it. */
+  announce(text: string): void;
+}
