@@ -100,6 +100,7 @@ describe(`screen readers on ${platform}`, () => {
   it('reach the page again once it comes back', async () => {
     await render(<Home />);
     await play('failure', HOME_PAGE_URL);
+    expect(flags(webViewHost(), HIDING_PROPS)).toEqual(HIDDEN);
     await fireEvent.press(retryButton());
     await play('success', HOME_PAGE_URL);
 
