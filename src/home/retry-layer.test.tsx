@@ -9,17 +9,30 @@ import { HOME_PAGE_URL } from './web-view-settings';
 // Runs on Android and iOS alike. Each platform's screen reader is kept off
 // the page under the layer by its own flag, on the native web view itself:
 // the library spreads the app's view props onto it, and its own container
-// holds nothing else (the app draws its own loading and error layers).
+// holds nothing else (the app draws its own loading and error layers). What
+// is announced reaches each platform's own native module.
 
-type NativeAccessibility = {
-  default: { announceForAccessibility: jest.Mock };
-};
-const announced = () =>
-  jest.requireMock<NativeAccessibility>(
-    platform === 'android'
-      ? 'react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo'
-      : 'react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityManager',
-  ).default.announceForAccessibility;
+type Announce = jest.Mock<void, [string, object?]>;
+interface NativeAccessibility {
+  default: {
+    announceForAccessibility: Announce;
+    announceForAccessibilityWithOptions: Announce;
+  };
+}
+/** What the screen reader was told to say, as the platform's module got it. */
+function announced(): unknown[][] {
+  const native = (name: string) =>
+    jest.requireMock<NativeAccessibility>(
+      `react-native/Libraries/Components/AccessibilityInfo/${name}`,
+    ).default;
+  return platform === 'android'
+    ? native('NativeAccessibilityInfo').announceForAccessibility.mock.calls
+    : native('NativeAccessibilityManager').announceForAccessibilityWithOptions
+        .mock.calls;
+}
+// VoiceOver drops an announcement made while it speaks, unless it is queued.
+const TITLE_SAID =
+  platform === 'android' ? ['页面加载失败'] : ['页面加载失败', { queue: true }];
 
 const HIDING_PROPS = [
   'importantForAccessibility',
@@ -40,6 +53,12 @@ const HIDDEN = {
   android: { importantForAccessibility: 'no-hide-descendants' },
   ios: { accessibilityElementsHidden: true },
 }[platform];
+// Android has no modal views; the page is hidden instead.
+const MODAL = { android: {}, ios: { accessibilityViewIsModal: true } }[
+  platform
+];
+
+const PAGE = 'https://quorvell.com/topics/7';
 
 const layer = () => screen.getByTestId('load-failed');
 const title = () => screen.getByRole('header', { name: '页面加载失败' });
@@ -71,21 +90,9 @@ describe(`screen readers on ${platform}`, () => {
     await play('failure', HOME_PAGE_URL);
 
     expect(flags(webViewHost(), HIDING_PROPS)).toEqual(HIDDEN);
-    if (platform === 'ios') {
-      expect(flags(layer(), LAYER_PROPS)).toEqual({
-        accessibilityViewIsModal: true,
-      });
-      expect(flags(title(), LAYER_PROPS)).toEqual({});
-      expect(announced().mock.calls).toEqual([['页面加载失败']]);
-    } else {
-      // TalkBack reads the live region itself; an announcement on top would
-      // say it twice.
-      expect(flags(layer(), LAYER_PROPS)).toEqual({});
-      expect(flags(title(), LAYER_PROPS)).toEqual({
-        accessibilityLiveRegion: 'assertive',
-      });
-      expect(announced()).not.toHaveBeenCalled();
-    }
+    expect(flags(layer(), LAYER_PROPS)).toEqual(MODAL);
+    expect(title()).toBeOnTheScreen();
+    expect(announced()).toEqual([TITLE_SAID]);
     expect(retryButton()).toBeEnabled();
 
     // A retry that fails again leaves the same layer up: nothing new to say.
@@ -94,7 +101,7 @@ describe(`screen readers on ${platform}`, () => {
     await play('failedRetry', HOME_PAGE_URL);
     expect(retryButton()).toBeEnabled();
     expect(flags(webViewHost(), HIDING_PROPS)).toEqual(HIDDEN);
-    expect(announced()).toHaveBeenCalledTimes(platform === 'ios' ? 1 : 0);
+    expect(announced()).toEqual([TITLE_SAID]);
   });
 
   it('reach the page again once it comes back', async () => {
@@ -107,6 +114,11 @@ describe(`screen readers on ${platform}`, () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(flags(webViewHost(), HIDING_PROPS)).toEqual({});
     expect(screen.queryByLabelText('正在加载')).toBeNull();
+
+    // A later failure is a new layer, and is said again.
+    await play('failure', PAGE, { canGoBack: true });
+    expect(flags(webViewHost(), HIDING_PROPS)).toEqual(HIDDEN);
+    expect(announced()).toEqual([TITLE_SAID, TITLE_SAID]);
   });
 
   it("get the layer's text at the system's font size, and 重试 within a scroll", async () => {

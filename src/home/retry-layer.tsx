@@ -46,11 +46,7 @@ export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
       contentContainerStyle={styles.content}
       testID="load-failed"
     >
-      <Text
-        {...screenReader.titleProps}
-        accessibilityRole="header"
-        style={styles.title}
-      >
+      <Text accessibilityRole="header" style={styles.title}>
         {RETRY_TITLE}
       </Text>
       <Text style={styles.line}>{RETRY_LINES[reason]}</Text>

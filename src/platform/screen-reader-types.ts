@@ -1,4 +1,4 @@
-import type { TextProps, ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
 
 /** How the app's own layers speak to TalkBack and VoiceOver. */
 export interface ScreenReader {
@@ -6,8 +6,6 @@ export interface ScreenReader {
   readonly hiddenProps: ViewProps;
   /** For the layer itself: it is all a screen reader reaches while it shows. */
   readonly layerProps: ViewProps;
-  /** For the layer's title: read out as the layer appears, where a prop does it. */
-  readonly titleProps: TextProps;
-  /** Reads out a layer's title where no prop does it. */
+  /** Reads out a layer's title as it appears. */
   announce(text: string): void;
 }
