@@ -130,8 +130,6 @@ function useHomeState(): _HomeState {
   };
 }
 
-export const PAGE_LOADING = '正在加载';
-
 export function Home() {
   const state = useHomeState();
   const { _isLoading, loadRetry } = state;
@@ -163,7 +161,7 @@ export function Home() {
           {_isLoading ? (
             <ActivityIndicator
               size="large"
-              accessibilityLabel={PAGE_LOADING}
+              accessibilityLabel="正在加载"
               testID="page-loading"
             />
           ) : (

@@ -44,6 +44,8 @@ export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
       {...screenReader.layerProps}
       style={styles.layer}
       contentContainerStyle={styles.content}
+      // The page's keyboard may still be up: 重试 works on the first tap.
+      keyboardShouldPersistTaps="handled"
       testID="load-failed"
     >
       <Text accessibilityRole="header" style={styles.title}>
