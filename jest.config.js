@@ -5,9 +5,6 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
   restoreMocks: true,
-  // Nothing here waits on real time; the margin is for a loaded CI machine,
-  // where a file's first test also pays for loading React Native.
-  testTimeout: 30_000,
 };
 
 // These run on both platforms, from one table of each platform's own events.
@@ -17,9 +14,14 @@ const bothPlatforms = [
   '<rootDir>/src/platform/web-view-recovery.test.tsx',
   '<rootDir>/src/home/load-retry.test.tsx',
   '<rootDir>/src/home/https-upgrade.test.tsx',
+  '<rootDir>/src/home/retry-layer.test.tsx',
 ];
 
 module.exports = {
+  // Nothing here waits on real time; the margin is for a loaded CI machine,
+  // where a file's first test also pays for loading React Native. jest reads
+  // this from the top level only: in a project it is ignored.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

@@ -70,6 +70,55 @@ jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
   },
 }));
 
+// React Native's preset swaps AccessibilityInfo for a stub; the real one runs
+// on the native modules of a phone with its settings as they come: no screen
+// reader running, nothing changed. What a layer announces reaches
+// announceForAccessibility here.
+const mockSettingOff = (onSuccess: (on: boolean) => void) => onSuccess(false);
+jest.unmock(
+  'react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo',
+);
+jest.mock(
+  'react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo',
+  () => ({
+    __esModule: true,
+    default: {
+      isReduceMotionEnabled: mockSettingOff,
+      isInvertColorsEnabled: mockSettingOff,
+      isHighTextContrastEnabled: mockSettingOff,
+      isTouchExplorationEnabled: mockSettingOff,
+      isAccessibilityServiceEnabled: mockSettingOff,
+      isGrayscaleEnabled: mockSettingOff,
+      getRecommendedTimeoutMillis: (
+        mSec: number,
+        onSuccess: (ms: number) => void,
+      ) => onSuccess(mSec),
+      setAccessibilityFocus: jest.fn(),
+      announceForAccessibility: jest.fn(),
+    },
+  }),
+);
+jest.mock(
+  'react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityManager',
+  () => ({
+    __esModule: true,
+    default: {
+      getCurrentBoldTextState: mockSettingOff,
+      getCurrentGrayscaleState: mockSettingOff,
+      getCurrentInvertColorsState: mockSettingOff,
+      getCurrentReduceMotionState: mockSettingOff,
+      getCurrentDarkerSystemColorsState: mockSettingOff,
+      getCurrentPrefersCrossFadeTransitionsState: mockSettingOff,
+      getCurrentReduceTransparencyState: mockSettingOff,
+      getCurrentVoiceOverState: mockSettingOff,
+      setAccessibilityContentSizeMultipliers: jest.fn(),
+      setAccessibilityFocus: jest.fn(),
+      announceForAccessibility: jest.fn(),
+      announceForAccessibilityWithOptions: jest.fn(),
+    },
+  }),
+);
+
 // React Native's preset swaps Linking for a stub that can open anything; the
 // real one runs on the phone's answers instead: only the apps installed
 // open, and canOpenURL sees what the app's manifest and Info.plist declare.

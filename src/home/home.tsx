@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useForeground } from '../platform/app-state';
 import { useBackRequests, type CloseQuestion } from '../platform/back-requests';
 import { systemClock } from '../platform/clock';
+import { screenReader } from '../platform/screen-reader';
 import { showToast } from '../platform/toast';
 import {
   SiteWebView,
@@ -155,9 +156,14 @@ export function Home() {
             onPageLoaded={state.pageLoaded}
             onPageFailed={state.pageFailed}
             {...state.navigation}
+            {...(loadRetry.failure && screenReader.hiddenProps)}
           />
           {_isLoading ? (
-            <ActivityIndicator size="large" testID="page-loading" />
+            <ActivityIndicator
+              size="large"
+              accessibilityLabel="正在加载"
+              testID="page-loading"
+            />
           ) : (
             <View style={styles.nothing} pointerEvents="none" />
           )}

@@ -1,11 +1,13 @@
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
-  View,
 } from 'react-native';
 
+import { screenReader } from '../platform/screen-reader';
 import type { FailureReason } from '../platform/web-view';
 
 export const RETRY_TITLE = '页面加载失败';
@@ -26,11 +28,29 @@ interface RetryLayerProps {
   onRetry: () => void;
 }
 
-/** Over the page that failed to load, in the light theme: what happened and a way back. */
+/**
+ * Over the page that failed to load, in the light theme: what happened and a
+ * way back. The text follows the system's font size all the way up; at the
+ * largest sizes, or in landscape, it no longer fits the screen, and the layer
+ * scrolls so that 重试 can still be reached.
+ */
 export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
+  useEffect(() => {
+    screenReader.announce(RETRY_TITLE);
+  }, []);
+
   return (
-    <View style={styles.layer} testID="load-failed">
-      <Text style={styles.title}>{RETRY_TITLE}</Text>
+    <ScrollView
+      {...screenReader.layerProps}
+      style={styles.layer}
+      contentContainerStyle={styles.content}
+      // The page's keyboard may still be up: 重试 works on the first tap.
+      keyboardShouldPersistTaps="handled"
+      testID="load-failed"
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {RETRY_TITLE}
+      </Text>
       <Text style={styles.line}>{RETRY_LINES[reason]}</Text>
       <Pressable
         accessibilityRole="button"
@@ -49,21 +69,27 @@ export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
           <Text style={styles.buttonText}>{RETRY_BUTTON}</Text>
         )}
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
 const BUTTON_TEXT = '#ffffff';
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    backgroundColor: '#ffffff',
+    paddingVertical: 24,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#1f1f1f' },
+  title: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: '#1f1f1f',
+    textAlign: 'center',
+  },
   line: { marginTop: 8, fontSize: 14, color: '#5f5f5f', textAlign: 'center' },
   button: {
     marginTop: 24,

@@ -1,0 +1,15 @@
+import { AccessibilityInfo } from 'react-native';
+
+import type { ScreenReader } from './screen-reader-types';
+
+// A modal view keeps VoiceOver from wandering onto what lies beside it; the
+// page is hidden as well, so that nothing of it is reached by touch either.
+// An announcement made while VoiceOver speaks is dropped unless queued.
+export const screenReader: ScreenReader = {
+  hiddenProps: { accessibilityElementsHidden: true },
+  layerProps: { accessibilityViewIsModal: true },
+  announce: (text) =>
+    AccessibilityInfo.announceForAccessibilityWithOptions(text, {
+      queue: true,
+    }),
+};
