@@ -30,6 +30,8 @@ export interface LoadRetry {
   readonly failure: LoadFailure | undefined;
   /** Retries at once, cancelling any retry still pending. */
   readonly retryNow: () => void;
+  /** The app is back in the foreground: a retry, where waiting may have changed anything. */
+  readonly returned: () => void;
   readonly pageStarted: () => void;
   readonly pageLoaded: () => void;
   /** `overShownPage`: the page before is still shown under the layer. */
@@ -54,6 +56,7 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
   const shown = useRef(false);
   // Retries since the failure first showed; sets the next delay.
   const retries = useRef(0);
+  const reason = useRef<FailureReason | undefined>(undefined);
   // A retry was sent and its page has not started yet.
   const awaitingStart = useRef(false);
   const overShownPage = useRef(false);
@@ -82,11 +85,16 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
       awaitingStart.current = true;
       setFailure((current) => current && { ...current, retrying: true });
       // Also the watchdog: a retry that never starts is followed by the next.
-      after(delayAfter(retries.current), retry);
+      if (reason.current === 'not-secure') cancelPending();
+      else after(delayAfter(retries.current), retry);
       retryPage();
     },
-    [after, retryPage],
+    [after, cancelPending, retryPage],
   );
+
+  const returned = useCallback(() => {
+    if (reason.current !== 'not-secure') retryNow();
+  }, [retryNow]);
 
   const pageStarted = useCallback(() => {
     if (!shown.current || !awaitingStart.current) return;
@@ -98,16 +106,18 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
   }, [after]);
 
   const pageFailed = useCallback(
-    (reason: FailureReason, overPage: boolean) => {
+    (why: FailureReason, overPage: boolean) => {
       // A new failure after the page came back starts the delays over.
       if (!shown.current) retries.current = 0;
       shown.current = true;
       awaitingStart.current = false;
       overShownPage.current = overPage;
-      setFailure({ reason, retrying: false });
-      after(delayAfter(retries.current), retryNow);
+      reason.current = why;
+      setFailure({ reason: why, retrying: false });
+      if (why === 'not-secure') cancelPending();
+      else after(delayAfter(retries.current), retryNow);
     },
-    [after, retryNow],
+    [after, cancelPending, retryNow],
   );
 
   const pageLoaded = useCallback(() => {
@@ -138,12 +148,22 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
     () => ({
       failure,
       retryNow,
+      returned,
       pageStarted,
       pageLoaded,
       pageFailed,
       dismiss,
       wentBack,
     }),
-    [failure, retryNow, pageStarted, pageLoaded, pageFailed, dismiss, wentBack],
+    [
+      failure,
+      retryNow,
+      returned,
+      pageStarted,
+      pageLoaded,
+      pageFailed,
+      dismiss,
+      wentBack,
+    ],
   );
 }

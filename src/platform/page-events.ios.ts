@@ -45,6 +45,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       events.started(url);
     },
     loadingFinish({ url }) {
+      events.committed(url);
       // A history change on the page shown, not a load.
       if (!navigating) return;
       navigating = false;
@@ -58,6 +59,8 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
         reason: reasonOf(event),
       });
     },
+    // loadingStart already comes as a navigation is allowed.
+    loadingProgress() {},
     reset() {
       requested = undefined;
       navigating = false;
