@@ -69,7 +69,7 @@ describe(`a failed load on ${platform}`, () => {
     await render(<Home />);
     await play('success', HOME_PAGE_URL);
     await play('success', PAGE, { canGoBack: true });
-    await play('historyChange', `${PAGE}#comments`);
+    await play('fragmentChange', `${PAGE}#comments`);
 
     expect(layer()).toBeNull();
     await advance(60_000);
@@ -132,6 +132,7 @@ describe(`a failed load on ${platform}`, () => {
       HOME_PAGE_URL,
       {},
     )) {
+      if (event === 'wait') continue;
       await fireNative(event, nativeEvent);
       expect(layer()).toBeOnTheScreen();
       await advance(50);
@@ -146,7 +147,7 @@ describe(`a failed load on ${platform}`, () => {
   it('keeps the layer and its retries through a history change on the page shown', async () => {
     await failFirstPage();
 
-    await play('historyChange', `${HOME_PAGE_URL}#top`, { canGoBack: false });
+    await play('historyChange', `${HOME_PAGE_URL}?view=top`, { canGoBack: false });
 
     expect(layer()).toBeOnTheScreen();
     await advance(2_000);
@@ -202,9 +203,9 @@ describe(`retrying by itself on ${platform}`, () => {
     await failFirstPage();
     await fireEvent.press(retryButton());
 
-    // The retried page starts (commits on Android; is allowed on iOS) and
-    // then takes its time.
-    await fireNative(...PAGE_EVENTS[platform].success(HOME_PAGE_URL, {})[0]);
+    // The retried page starts (the engine begins it on Android; it is
+    // allowed on iOS) and then takes its time.
+    await play('pageStarted', HOME_PAGE_URL);
     await advance(STALLED_RETRY_MS - 1);
 
     expect(reload).toHaveBeenCalledTimes(1);

@@ -62,6 +62,8 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
   let held: { url: string; timer: ReturnType<typeof setTimeout> } | undefined;
   // The address whose error page is about to commit.
   let errorPageOf: string | undefined;
+  // The address the engine last began to load, told as started already.
+  let begun: string | undefined;
   // The address that committed and has not finished yet.
   let committed: string | undefined;
   // The address of the page shown: the last one that committed.
@@ -77,16 +79,21 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
 
   return {
     loadingProgress({ url, pageStarted }) {
-      if (pageStarted === true) events.started(url);
+      if (pageStarted !== true) return;
+      begun = url;
+      events.started(url);
     },
     loadingStart({ url }) {
       release();
       const isErrorPage = url === errorPageOf;
       errorPageOf = undefined;
       shown = url;
+      const toldStarted = url === begun;
+      begun = undefined;
       if (isErrorPage) return;
       committed = url;
-      events.started(url);
+      // A pushState, or a load that began where the engine says nothing.
+      if (!toldStarted) events.started(url);
       events.committed(url);
     },
     loadingFinish({ url }) {
@@ -103,6 +110,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
         release();
       }
       committed = undefined;
+      begun = undefined;
       if (!isCancelledCertificate(event)) {
         errorPageOf = event.url;
         shown = event.url;
@@ -113,6 +121,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       clearTimeout(held?.timer);
       held = undefined;
       errorPageOf = undefined;
+      begun = undefined;
       committed = undefined;
       shown = '';
     },
