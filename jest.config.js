@@ -15,7 +15,7 @@ const bothPlatforms = [
   '<rootDir>/src/platform/page-events.test.ts',
   '<rootDir>/src/platform/web-view-recovery.test.tsx',
   '<rootDir>/src/home/load-retry.test.tsx',
-  '<rootDir>/src/home/https-upgrade.test.tsx',
+  '<rootDir>/src/home/https-first.test.tsx',
 ];
 
 module.exports = {

@@ -223,14 +223,17 @@ describe('new windows', () => {
       'https://elsewhere.example/login?next=%2F',
     ],
     ['http://plain.example/', 'https://plain.example/'],
-  ])('loads %s in this view, not in a window of its own', async (url, loaded) => {
-    await openWindow(url);
+  ])(
+    'loads %s in this view, not in a window of its own',
+    async (url, loaded) => {
+      await openWindow(url);
 
-    expect(loadUrl).toHaveBeenCalledTimes(1);
-    expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
-    expect(loadUrl.mock.calls[0][1]).toBe(loaded);
-    expect(nativeLinking().openURL).not.toHaveBeenCalled();
-  });
+      expect(loadUrl).toHaveBeenCalledTimes(1);
+      expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
+      expect(loadUrl.mock.calls[0][1]).toBe(loaded);
+      expect(nativeLinking().openURL).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(['tel:+8613800000000', 'mailto:hello@quorvell.com'])(
     'opens %s in its app after a tap, as a link in the page would',

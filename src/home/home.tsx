@@ -82,7 +82,10 @@ function useHomeState(): _HomeState {
   // and a plain http address's https form load in the view.
   const navigation = useNavigationPolicy(
     openInView,
-    useCallback((url: string) => fields.current._controller?.notSecure(url), []),
+    useCallback(
+      (url: string) => fields.current._controller?.notSecure(url),
+      [],
+    ),
   );
 
   // The spinner is for the first page: it goes once a page has loaded or

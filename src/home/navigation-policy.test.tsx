@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { changeAppState } from '../test/app-state';
+import { play } from '../test/page-events';
 import {
   ANDROID_NAVIGATIONS,
   openWindow,
@@ -16,12 +17,7 @@ import {
   pressDialogButton,
   readAppDeclarations,
 } from '../test/phone';
-import {
-  fireNative,
-  isViewOf,
-  nativeCommands,
-  webViewHost,
-} from '../test/web-view-host';
+import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
 import { Home } from './home';
 
 beforeAll(readAppDeclarations, 60_000);
@@ -260,5 +256,88 @@ describe('new windows', () => {
     await openWindow(alipayIntent(), true);
 
     expect(outcome()).toEqual({ opened: [ALIPAY], dialogs: 0, loaded: [] });
+  });
+});
+
+describe('what the app loads on a page’s behalf', () => {
+  const WECHAT_H5 =
+    'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx7';
+  let inject: jest.SpyInstance;
+  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    inject = jest
+      .spyOn(nativeCommands, 'injectJavaScript')
+      .mockImplementation(() => {});
+  });
+  const assigned = () => inject.mock.calls.map(([, script]) => script);
+
+  // The live page goes there itself, so the engine sends the Referer a
+  // browser would, under the page's own policy; loadUrl would send none.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a new window', () => openWindow(WECHAT_H5, true), WECHAT_H5],
+    ["an intent's fallback", () => tapped(alipayIntent()), FALLBACK],
+    [
+      'the https form of an http link',
+      () => tapped('http://old.example/'),
+      'https://old.example/',
+    ],
+  ])('%s is sent for by the page shown', async (_name, ask, url) => {
+    await play('success', 'https://quorvell.com/checkout');
+
+    await ask();
+
+    expect(assigned()).toEqual([`window.location.assign("${url}");true;`]);
+    expect(isViewOf(webViewHost(), inject.mock.calls[0][0])).toBe(true);
+    expect(loadUrl).not.toHaveBeenCalled();
+  });
+
+  it("is loaded by command over the engine's error page, which runs no script", async () => {
+    await play('failure', 'https://quorvell.com/checkout');
+
+    await openWindow(WECHAT_H5, true);
+
+    expect(assigned()).toEqual([]);
+    expect(loadUrl.mock.calls.map(([, url]) => url)).toEqual([WECHAT_H5]);
+  });
+});
+
+describe('a touch on the view', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A scroll starts with a touch; what the page does 3 s later on a timer is
+  // not the user's, whatever the finger did.
+  it.each<[string, () => Promise<unknown>]>([
+    ['a window', () => openWindow('weixin://dl/business', false)],
+    ['a navigation', () => requestNavigation('weixin://dl/business')],
+    [
+      'a frame',
+      () => requestNavigation('weixin://dl/business', undefined, frame),
+    ],
+  ])('3 s before %s from a timer is no tap', async (name, timer) => {
+    installApps('wechat');
+    const touch = {
+      identifier: 0,
+      locationX: 120,
+      locationY: 300,
+      pageX: 120,
+      pageY: 324,
+      target: 1,
+      timestamp: Date.now(),
+    };
+    await fireEvent(webViewHost(), 'touchStart', {
+      nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
+      persist() {},
+    });
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+
+    await timer();
+
+    expect(outcome()).toEqual({
+      opened: [],
+      dialogs: name === 'a frame' ? 0 : 1,
+      loaded: [],
+    });
   });
 });

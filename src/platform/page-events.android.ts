@@ -115,7 +115,11 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
         errorPageOf = event.url;
         shown = event.url;
       }
-      events.failed({ url: event.url, shownUrl: shown, reason: reasonOf(event) });
+      events.failed({
+        url: event.url,
+        shownUrl: shown,
+        reason: reasonOf(event),
+      });
     },
     reset() {
       clearTimeout(held?.timer);

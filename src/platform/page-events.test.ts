@@ -245,8 +245,14 @@ describe(`the page's events on ${platform}`, () => {
         'secure-connection',
       ],
       [{ description: 'SSL error: Hostname mismatch' }, 'secure-connection'],
-      [{ code: -11, description: 'net::ERR_SSL_VERSION_OR_CIPHER_MISMATCH' }, 'secure-connection'],
-      [{ code: -2, description: 'net::ERR_SSL_PROTOCOL_ERROR' }, 'secure-connection'],
+      [
+        { code: -11, description: 'net::ERR_SSL_VERSION_OR_CIPHER_MISMATCH' },
+        'secure-connection',
+      ],
+      [
+        { code: -2, description: 'net::ERR_SSL_PROTOCOL_ERROR' },
+        'secure-connection',
+      ],
       [{ code: -11, description: '' }, 'secure-connection'],
       [{ description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' }, 'not-secure'],
       [{ description: 'net::ERR_NAME_NOT_RESOLVED' }, 'network'],

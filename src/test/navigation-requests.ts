@@ -2,11 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { settle } from './phone';
-import {
-  fireNative,
-  nativeWebViewModule,
-  webViewHost,
-} from './web-view-host';
+import { fireNative, nativeWebViewModule, webViewHost } from './web-view-host';
 
 /**
  * Navigation decisions as each platform's native view asks for them, read

@@ -63,7 +63,8 @@ export const NATIVE_ERRORS: Record<
     handshake: {
       domain: 'NSURLErrorDomain',
       code: -1200,
-      description: 'An SSL error has occurred and a secure connection to the server cannot be made.',
+      description:
+        'An SSL error has occurred and a secure connection to the server cannot be made.',
     },
     cleartext: {
       domain: 'NSURLErrorDomain',
