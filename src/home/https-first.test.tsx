@@ -10,6 +10,7 @@ import {
 import { platform, play } from '../test/page-events';
 import { nativeCommands } from '../test/web-view-host';
 import { Home } from './home';
+import { STALLED_RETRY_MS } from './load-retry';
 import { HOME_PAGE_URL } from './web-view-settings';
 
 // Runs on Android and iOS alike. A plain http:// address is decided before
@@ -21,6 +22,7 @@ const SECURE = 'https://old.example/a?b=1';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const layer = () => screen.queryByTestId('load-failed');
+const retryButton = () => screen.getByRole('button', { name: '重试' });
 
 /** Every address the app sent the view to: by command, or through the page. */
 function sentTo(): string[] {
@@ -98,7 +100,12 @@ describe(`a plain http:// address on ${platform}`, () => {
     it('is tried again on 重试, and on a later tap', async () => {
       await loop();
 
-      await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      await fireEvent.press(retryButton());
+      expect(sentTo()).toEqual([SECURE, SECURE]);
+      // A retry that never answers frees 重试 again, and sends nothing itself.
+      expect(retryButton()).toBeBusy();
+      await advance(STALLED_RETRY_MS);
+      expect(retryButton()).toBeEnabled();
       expect(sentTo()).toEqual([SECURE, SECURE]);
 
       // The user moves on, and taps the old link again later.

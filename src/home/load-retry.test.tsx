@@ -222,11 +222,11 @@ describe(`retrying by itself on ${platform}`, () => {
   // Android's loadingStart waits for the server's first bytes; the engine's
   // own start comes at once. A retry it has begun is its own answer.
   it.each([
-    ['answers after 20 s, past every retry before', 'slowLoad', 1],
-    ['never starts', 'none', 4],
+    ['answers after 20 s, past every retry before', 1, 'slowLoad'],
+    ['never starts', 4, 'none'],
   ] as const)(
-    'a retry that %s: sends %i retries in 30 s',
-    async (_name, sequence, retries) => {
+    'a retry that %s: %i retries in 30 s',
+    async (_name, retries, sequence) => {
       await failFirstPage();
       await fireEvent.press(retryButton());
 

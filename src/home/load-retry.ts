@@ -50,6 +50,8 @@ export interface LoadRetry {
  * foreground, and on a growing timer while the failure shows. Each retry
  * cancels the one pending, so they never pile up. The page's events are the
  * real ones: a failure's own "finished" and a history change never reach it.
+ * A page with no secure form is tried again only on request: waiting or
+ * coming back will not give it one.
  */
 export function useLoadRetry(retryPage: () => void): LoadRetry {
   const [failure, setFailure] = useState<LoadFailure | undefined>();
@@ -78,18 +80,28 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
     [cancelPending],
   );
 
+  // After this, "重试" can be tapped again.
+  const stalled = useCallback(
+    () =>
+      after(STALLED_RETRY_MS, () =>
+        setFailure((current) => current && { ...current, retrying: false }),
+      ),
+    [after],
+  );
+
   const retryNow = useCallback(
     function retry() {
       if (!shown.current) return;
       retries.current += 1;
       awaitingStart.current = true;
       setFailure((current) => current && { ...current, retrying: true });
-      // Also the watchdog: a retry that never starts is followed by the next.
-      if (reason.current === 'not-secure') cancelPending();
+      // Also the watchdog: a retry that never starts is followed by the
+      // next, where waiting may change anything.
+      if (reason.current === 'not-secure') stalled();
       else after(delayAfter(retries.current), retry);
       retryPage();
     },
-    [after, cancelPending, retryPage],
+    [after, stalled, retryPage],
   );
 
   const returned = useCallback(() => {
@@ -100,10 +112,8 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
     if (!shown.current || !awaitingStart.current) return;
     awaitingStart.current = false;
     // Its own load or failure answers it now; a slow page is not cut short.
-    after(STALLED_RETRY_MS, () =>
-      setFailure((current) => current && { ...current, retrying: false }),
-    );
-  }, [after]);
+    stalled();
+  }, [stalled]);
 
   const pageFailed = useCallback(
     (why: FailureReason, overPage: boolean) => {
