@@ -74,6 +74,7 @@ export type SiteWebViewProps = Omit<
   source: { uri: string };
   /** Called each time a native view exists: once, and again after it is replaced. */
   onCreated: (controller: WebViewController) => void;
+  /** The engine has begun a main-frame load (Android: before the server has answered). */
   onPageStarted?: (url: string) => void;
   /** A page really loaded: not a failure's own report, nor a history change. */
   onPageLoaded?: (url: string) => void;

@@ -6,8 +6,9 @@ import { fireNative, type NativeEventName } from './web-view-host';
 
 /**
  * The load events each platform's native view really sends, in the order it
- * sends them, read from react-native-webview 14.0.1's sources. Tests play
- * these instead of making up their own orders.
+ * sends them, read from react-native-webview 14.0.1's sources with the app's
+ * patch applied, and the engine's documented callbacks behind them. Tests
+ * play these instead of making up their own orders.
  */
 
 export { FAILURE_FOLLOWS_WITHIN_MS };
