@@ -13,7 +13,7 @@ const bothPlatforms = [
   '<rootDir>/src/platform/intent-address.test.ts',
   '<rootDir>/src/platform/web-view-recovery.test.tsx',
   '<rootDir>/src/home/load-retry.test.tsx',
-  '<rootDir>/src/home/https-upgrade.test.tsx',
+  '<rootDir>/src/home/https-first.test.tsx',
   '<rootDir>/src/home/retry-layer.test.tsx',
 ];
 

@@ -4,7 +4,11 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { JsonElement } from 'test-renderer';
 
 import { nativeDeviceEvents, nativeToast, pressBack } from '../test/android';
-import { requestNavigation, touchWebView } from '../test/navigation-requests';
+import {
+  ANDROID_NAVIGATIONS,
+  openWindow as openPageWindow,
+  requestNavigation,
+} from '../test/navigation-requests';
 import {
   dialogsOnScreen,
   installApps,
@@ -55,7 +59,7 @@ describe('loading indicator', () => {
       justifyContent: 'center',
     });
 
-    await play('historyChange', `${HOME_PAGE_URL}#top`);
+    await play('historyChange', `${HOME_PAGE_URL}?view=top`);
     expect(spinner()).toBeOnTheScreen();
     await play('success', HOME_PAGE_URL);
 
@@ -72,7 +76,7 @@ describe('loading indicator', () => {
       loading: true,
     });
     expect(spinner()).toBeNull();
-    await play('historyChange', 'https://quorvell.com/slow#x');
+    await play('fragmentChange', 'https://quorvell.com/slow#x');
     await play('success', 'https://quorvell.com/slow');
     await play('success', 'https://quorvell.com/slow');
 
@@ -168,7 +172,6 @@ describe('navigation', () => {
   it.each([
     'https://quorvell.com/page',
     'https://elsewhere.example/any/path?q=1',
-    'http://plain.example/',
     'about:blank',
     'about:srcdoc',
     'data:text/html,<p>hi</p>',
@@ -190,8 +193,9 @@ describe('navigation', () => {
     installApps('wechat');
     await render(<Home />);
 
-    await touchWebView();
-    expect(await requestNavigation(url)).toBe(false);
+    expect(
+      await requestNavigation(url, undefined, ANDROID_NAVIGATIONS.link),
+    ).toBe(false);
 
     expect(openedInApps()).toEqual([url]);
     expect(dialogsOnScreen()).toEqual([]);
@@ -202,7 +206,7 @@ describe('new windows', () => {
   async function openWindow(targetUrl: string) {
     await render(<Home />);
     await fireNative('loadingFinish', { url: HOME_PAGE_URL });
-    await act(async () => fireNative('openWindow', { targetUrl }));
+    await openPageWindow(targetUrl);
   }
 
   let loadUrl: jest.SpyInstance;
@@ -213,25 +217,30 @@ describe('new windows', () => {
   });
 
   it.each([
-    'https://quorvell.com/topics/7',
-    'https://elsewhere.example/login?next=%2F',
-    'http://plain.example/',
-  ])('loads %s in this view, not in a window of its own', async (url) => {
-    await openWindow(url);
+    ['https://quorvell.com/topics/7', 'https://quorvell.com/topics/7'],
+    [
+      'https://elsewhere.example/login?next=%2F',
+      'https://elsewhere.example/login?next=%2F',
+    ],
+    ['http://plain.example/', 'https://plain.example/'],
+  ])(
+    'loads %s in this view, not in a window of its own',
+    async (url, loaded) => {
+      await openWindow(url);
 
-    expect(loadUrl).toHaveBeenCalledTimes(1);
-    expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
-    expect(loadUrl.mock.calls[0][1]).toBe(url);
-    expect(nativeLinking().openURL).not.toHaveBeenCalled();
-  });
+      expect(loadUrl).toHaveBeenCalledTimes(1);
+      expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
+      expect(loadUrl.mock.calls[0][1]).toBe(loaded);
+      expect(nativeLinking().openURL).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(['tel:+8613800000000', 'mailto:hello@quorvell.com'])(
     'opens %s in its app after a tap, as a link in the page would',
     async (url) => {
       await render(<Home />);
 
-      await touchWebView();
-      await act(async () => fireNative('openWindow', { targetUrl: url }));
+      await openPageWindow(url, true);
 
       expect(loadUrl).not.toHaveBeenCalled();
       expect(openedInApps()).toEqual([url]);

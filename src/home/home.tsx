@@ -19,7 +19,6 @@ import {
   type WebViewController,
 } from '../platform/web-view';
 import { backGuard, type BackGuardFields } from './back-guard';
-import { useHttpsUpgrade } from './https-upgrade';
 import { useLoadRetry, type LoadRetry } from './load-retry';
 import { RetryLayer } from './retry-layer';
 import {
@@ -74,18 +73,20 @@ function useHomeState(): _HomeState {
     },
     [wentBack],
   );
-  useForeground(loadRetry.retryNow);
+  useForeground(loadRetry.returned);
 
   const openInView = useCallback(
     (url: string) => fields.current._controller?.open(url),
     [],
   );
   // Every address a page goes to is decided here; an intent's fallback page
-  // loads in the view.
-  const navigation = useNavigationPolicy(openInView);
-  const httpsUpgrade = useHttpsUpgrade(
+  // and a plain http address's https form load in the view.
+  const navigation = useNavigationPolicy(
     openInView,
-    useCallback(() => fields.current._controller?.goBack(), []),
+    useCallback(
+      (url: string) => fields.current._controller?.notSecure(url),
+      [],
+    ),
   );
 
   // The spinner is for the first page: it goes once a page has loaded or
@@ -94,19 +95,17 @@ function useHomeState(): _HomeState {
     loadRetry;
   const pageLoaded = useCallback(() => {
     setIsLoading(false);
-    httpsUpgrade.pageLoaded();
     retryPageLoaded();
-  }, [httpsUpgrade, retryPageLoaded]);
+  }, [retryPageLoaded]);
   const pageFailed = useCallback(
     (failure: PageFailureReport) => {
-      if (httpsUpgrade.tookOver(failure)) return;
       setIsLoading(false);
       retryPageFailed(
         failure.reason,
         failure.shownUrl !== '' && failure.shownUrl !== failure.url,
       );
     },
-    [httpsUpgrade, retryPageFailed],
+    [retryPageFailed],
   );
 
   // Back over a failed page's layer, with the page before still under it,

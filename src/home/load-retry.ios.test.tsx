@@ -96,6 +96,7 @@ describe('a history change on the page shown while a retry is on its way', () =>
       shown: HOME_PAGE_URL,
       canGoBack: true,
     })) {
+      if (event === 'wait') continue;
       await fireNative(event, nativeEvent);
       await act(() => jest.advanceTimersByTimeAsync(0));
       layers.push(screen.queryByText('页面加载失败') !== null);

@@ -69,7 +69,7 @@ describe(`a failed load on ${platform}`, () => {
     await render(<Home />);
     await play('success', HOME_PAGE_URL);
     await play('success', PAGE, { canGoBack: true });
-    await play('historyChange', `${PAGE}#comments`);
+    await play('fragmentChange', `${PAGE}#comments`);
 
     expect(layer()).toBeNull();
     await advance(60_000);
@@ -132,6 +132,7 @@ describe(`a failed load on ${platform}`, () => {
       HOME_PAGE_URL,
       {},
     )) {
+      if (event === 'wait') continue;
       await fireNative(event, nativeEvent);
       expect(layer()).toBeOnTheScreen();
       await advance(50);
@@ -146,7 +147,9 @@ describe(`a failed load on ${platform}`, () => {
   it('keeps the layer and its retries through a history change on the page shown', async () => {
     await failFirstPage();
 
-    await play('historyChange', `${HOME_PAGE_URL}#top`, { canGoBack: false });
+    await play('historyChange', `${HOME_PAGE_URL}?view=top`, {
+      canGoBack: false,
+    });
 
     expect(layer()).toBeOnTheScreen();
     await advance(2_000);
@@ -202,9 +205,9 @@ describe(`retrying by itself on ${platform}`, () => {
     await failFirstPage();
     await fireEvent.press(retryButton());
 
-    // The retried page starts (commits on Android; is allowed on iOS) and
-    // then takes its time.
-    await fireNative(...PAGE_EVENTS[platform].success(HOME_PAGE_URL, {})[0]);
+    // The retried page starts (the engine begins it on Android; it is
+    // allowed on iOS) and then takes its time.
+    await play('pageStarted', HOME_PAGE_URL);
     await advance(STALLED_RETRY_MS - 1);
 
     expect(reload).toHaveBeenCalledTimes(1);
@@ -215,6 +218,27 @@ describe(`retrying by itself on ${platform}`, () => {
     await advance(120_000);
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  // Android's loadingStart waits for the server's first bytes; the engine's
+  // own start comes at once. A retry it has begun is its own answer.
+  it.each([
+    ['answers after 20 s, past every retry before', 1, 'slowLoad'],
+    ['never starts', 4, 'none'],
+  ] as const)(
+    'a retry that %s: %i retries in 30 s',
+    async (_name, retries, sequence) => {
+      await failFirstPage();
+      await fireEvent.press(retryButton());
+
+      if (sequence === 'slowLoad') {
+        await play('slowLoad', HOME_PAGE_URL, { after: 20_000 });
+        expect(layer()).toBeNull();
+      }
+      await advance(30_000 - (sequence === 'slowLoad' ? 20_000 : 0));
+
+      expect(reload).toHaveBeenCalledTimes(retries);
+    },
+  );
 
   it.each([
     ['a tap on 重试', async () => fireEvent.press(retryButton())],
@@ -316,6 +340,34 @@ const injected = () =>
       await play('success', HOME_PAGE_URL);
       expect(layer()).toBeNull();
     });
+
+    it.each([
+      [
+        'a return to the app',
+        async () => {
+          await changeAppState('background');
+          await changeAppState('active');
+        },
+      ],
+      ['a tap on 重试', async () => fireEvent.press(retryButton())],
+    ])(
+      'sends no retry on %s while the back is under way',
+      async (_name, retry) => {
+        await render(<Home />);
+        await play('success', HOME_PAGE_URL);
+        await play('failure', PAGE, { canGoBack: true });
+
+        await pressBack();
+        await retry();
+
+        expect(reload).not.toHaveBeenCalled();
+        expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
+        // The back's own start answers it; a retry may follow again.
+        await play('failure', HOME_PAGE_URL);
+        await retry();
+        expect(reload).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('hints, then lets the app close, when there is none', async () => {
       await failFirstPage();

@@ -30,6 +30,8 @@ export interface LoadRetry {
   readonly failure: LoadFailure | undefined;
   /** Retries at once, cancelling any retry still pending. */
   readonly retryNow: () => void;
+  /** The app is back in the foreground: a retry, where waiting may have changed anything. */
+  readonly returned: () => void;
   readonly pageStarted: () => void;
   readonly pageLoaded: () => void;
   /** `overShownPage`: the page before is still shown under the layer. */
@@ -48,12 +50,15 @@ export interface LoadRetry {
  * foreground, and on a growing timer while the failure shows. Each retry
  * cancels the one pending, so they never pile up. The page's events are the
  * real ones: a failure's own "finished" and a history change never reach it.
+ * A page with no secure form is tried again only on request: waiting or
+ * coming back will not give it one.
  */
 export function useLoadRetry(retryPage: () => void): LoadRetry {
   const [failure, setFailure] = useState<LoadFailure | undefined>();
   const shown = useRef(false);
   // Retries since the failure first showed; sets the next delay.
   const retries = useRef(0);
+  const reason = useRef<FailureReason | undefined>(undefined);
   // A retry was sent and its page has not started yet.
   const awaitingStart = useRef(false);
   const overShownPage = useRef(false);
@@ -75,39 +80,54 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
     [cancelPending],
   );
 
+  // After this, "重试" can be tapped again.
+  const stalled = useCallback(
+    () =>
+      after(STALLED_RETRY_MS, () =>
+        setFailure((current) => current && { ...current, retrying: false }),
+      ),
+    [after],
+  );
+
   const retryNow = useCallback(
     function retry() {
       if (!shown.current) return;
       retries.current += 1;
       awaitingStart.current = true;
       setFailure((current) => current && { ...current, retrying: true });
-      // Also the watchdog: a retry that never starts is followed by the next.
-      after(delayAfter(retries.current), retry);
+      // Also the watchdog: a retry that never starts is followed by the
+      // next, where waiting may change anything.
+      if (reason.current === 'not-secure') stalled();
+      else after(delayAfter(retries.current), retry);
       retryPage();
     },
-    [after, retryPage],
+    [after, stalled, retryPage],
   );
+
+  const returned = useCallback(() => {
+    if (reason.current !== 'not-secure') retryNow();
+  }, [retryNow]);
 
   const pageStarted = useCallback(() => {
     if (!shown.current || !awaitingStart.current) return;
     awaitingStart.current = false;
     // Its own load or failure answers it now; a slow page is not cut short.
-    after(STALLED_RETRY_MS, () =>
-      setFailure((current) => current && { ...current, retrying: false }),
-    );
-  }, [after]);
+    stalled();
+  }, [stalled]);
 
   const pageFailed = useCallback(
-    (reason: FailureReason, overPage: boolean) => {
+    (why: FailureReason, overPage: boolean) => {
       // A new failure after the page came back starts the delays over.
       if (!shown.current) retries.current = 0;
       shown.current = true;
       awaitingStart.current = false;
       overShownPage.current = overPage;
-      setFailure({ reason, retrying: false });
-      after(delayAfter(retries.current), retryNow);
+      reason.current = why;
+      setFailure({ reason: why, retrying: false });
+      if (why === 'not-secure') cancelPending();
+      else after(delayAfter(retries.current), retryNow);
     },
-    [after, retryNow],
+    [after, cancelPending, retryNow],
   );
 
   const pageLoaded = useCallback(() => {
@@ -138,12 +158,22 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
     () => ({
       failure,
       retryNow,
+      returned,
       pageStarted,
       pageLoaded,
       pageFailed,
       dismiss,
       wentBack,
     }),
-    [failure, retryNow, pageStarted, pageLoaded, pageFailed, dismiss, wentBack],
+    [
+      failure,
+      retryNow,
+      returned,
+      pageStarted,
+      pageLoaded,
+      pageFailed,
+      dismiss,
+      wentBack,
+    ],
   );
 }

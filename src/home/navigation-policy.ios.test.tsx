@@ -4,7 +4,6 @@ import { Linking } from 'react-native';
 import {
   IOS_NAVIGATIONS,
   requestNavigation,
-  touchWebView,
 } from '../test/navigation-requests';
 import {
   dialogsOnScreen,
@@ -104,12 +103,6 @@ it('stacks no second dialog while one asks', async () => {
   expect(dialogsOnScreen()).toHaveLength(1);
   await pressDialogButton('打开');
   expect(outcome()).toEqual({ opened: [ALIPAY], dialogs: 0 });
-});
-
-it('takes no touch as a tap: only WebKit’s word counts', async () => {
-  await touchWebView();
-  await requestNavigation('tel:+8613800000000', IOS_NAVIGATIONS.script);
-  expect(outcome()).toEqual({ opened: [], dialogs: 1 });
 });
 
 it.each([

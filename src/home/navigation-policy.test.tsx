@@ -1,8 +1,13 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { changeAppState } from '../test/app-state';
-import { requestNavigation, touchWebView } from '../test/navigation-requests';
+import { play } from '../test/page-events';
+import {
+  ANDROID_NAVIGATIONS,
+  openWindow,
+  requestNavigation,
+} from '../test/navigation-requests';
 import {
   closeDialog,
   dialogsOnScreen,
@@ -12,18 +17,16 @@ import {
   pressDialogButton,
   readAppDeclarations,
 } from '../test/phone';
-import {
-  fireNative,
-  isViewOf,
-  nativeCommands,
-  webViewHost,
-} from '../test/web-view-host';
+import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
 import { Home } from './home';
 
 beforeAll(readAppDeclarations, 60_000);
 
-// Android: the library's navigation event carries no gesture, frame or
-// navigation type; what counts as a tap is the user's finger on the view.
+// Android: the patched library's navigation event carries the engine's
+// gesture, frame and redirect; a window's event its gesture.
+const { link, script, frame, frameLink, redirect, tappedRedirect } =
+  ANDROID_NAVIGATIONS;
+const tapped = (url: string) => requestNavigation(url, undefined, link);
 
 const WECHAT = 'weixin://dl/business/?t=abc';
 const ALIPAY = 'alipays://platformapi/startapp?appId=20000067';
@@ -50,14 +53,12 @@ function outcome() {
 describe('addresses the view shows', () => {
   it.each([
     'https://quorvell.com/topics/7',
-    'http://plain.example/',
     'about:blank',
     'data:text/html,<p>hi</p>',
     'blob:https://quorvell.com/7c1e-42',
   ])('loads %s in the view, tapped or not', async (url) => {
     expect(await requestNavigation(url)).toBe(true);
-    await touchWebView();
-    expect(await requestNavigation(url)).toBe(true);
+    expect(await tapped(url)).toBe(true);
 
     expect(nativeLinking().openURL).not.toHaveBeenCalled();
     expect(dialogsOnScreen()).toEqual([]);
@@ -75,9 +76,7 @@ describe('what never reaches the system', () => {
     'intent://x#Intent;scheme=intent;end',
     'intent://scan/#Intent;package=com.tencent.mm;end',
   ])('neither loads nor hands on %s, even after a tap', async (url) => {
-    await touchWebView();
-
-    expect(await requestNavigation(url)).toBe(false);
+    expect(await tapped(url)).toBe(false);
 
     expect(nativeLinking().openURL).not.toHaveBeenCalled();
     expect(outcome()).toEqual({ opened: [], dialogs: 0, loaded: [] });
@@ -94,52 +93,44 @@ describe('a tap', () => {
       installApps(app);
       await expect(Linking.canOpenURL(url)).resolves.toBe(false);
 
-      await touchWebView();
-      expect(await requestNavigation(url)).toBe(false);
+      expect(await tapped(url)).toBe(false);
 
       expect(outcome()).toEqual({ opened: [url], dialogs: 0, loaded: [] });
     },
   );
 
   it('opens nothing when no app takes the address, and the page stays', async () => {
-    await touchWebView();
-    expect(await requestNavigation(ALIPAY)).toBe(false);
+    expect(await tapped(ALIPAY)).toBe(false);
 
     expect(nativeLinking().openURL).toHaveBeenCalledWith(ALIPAY);
     expect(outcome()).toEqual({ opened: [], dialogs: 0, loaded: [] });
   });
 
-  describe('counts for 5 seconds', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    it.each([
-      [1_000, 'opens', 1, 0],
-      [5_000, 'opens', 1, 0],
-      [5_001, 'asks', 0, 1],
-    ])('%i ms after the touch: %s', async (ms, _what, opened, dialogs) => {
-      await touchWebView();
-      jest.advanceTimersByTime(ms);
-
-      await requestNavigation('tel:+8613800000000');
-
-      expect(openedInApps()).toHaveLength(opened);
-      expect(dialogsOnScreen()).toHaveLength(dialogs);
-    });
-  });
-
-  // An event that says whether a gesture started it is believed over the
-  // touch (the library sends none today).
+  // The engine's own word on each request; a server's redirect of a tapped
+  // link is still the tap, even where the engine does not carry it over.
   it.each([
-    ['no touch, but a gesture', false, true, 1, 0],
-    ['a touch, but no gesture', true, false, 0, 1],
-  ])('%s', async (_name, touched, hasGesture, opened, dialogs) => {
-    if (touched) await touchWebView();
+    ['a tapped link', [link], 'opens'],
+    ["a tapped link's redirect", [tappedRedirect], 'opens'],
+    ["a redirect after a tapped link's page", [link, redirect], 'opens'],
+    ['a link tapped in a frame', [frameLink], 'opens'],
+    ["the page's own script", [script], 'asks'],
+    ["a redirect of the page's own script", [script, redirect], 'asks'],
+    ['a frame on its own', [frame], 'drops it'],
+  ] as const)('%s: %s', async (_name, requests, what) => {
+    const steps = [...requests];
+    const last = steps.pop();
+    // The navigations before it went to a page.
+    for (const step of steps) {
+      await requestNavigation('https://quorvell.com/pay', undefined, step);
+    }
 
-    await requestNavigation('tel:+8613800000000', undefined, { hasGesture });
+    await requestNavigation('tel:+8613800000000', undefined, last);
 
-    expect(openedInApps()).toHaveLength(opened);
-    expect(dialogsOnScreen()).toHaveLength(dialogs);
+    expect(outcome()).toEqual({
+      opened: what === 'opens' ? ['tel:+8613800000000'] : [],
+      dialogs: what === 'asks' ? 1 : 0,
+      loaded: [],
+    });
   });
 });
 
@@ -201,17 +192,14 @@ describe('without a tap (a timer, a redirect, a frame)', () => {
 describe('intent: addresses', () => {
   it('open their own app after a tap', async () => {
     installApps('alipay');
-    await touchWebView();
 
-    expect(await requestNavigation(alipayIntent())).toBe(false);
+    expect(await tapped(alipayIntent())).toBe(false);
 
     expect(outcome()).toEqual({ opened: [ALIPAY], dialogs: 0, loaded: [] });
   });
 
   it('load their https fallback in the view when no app takes them', async () => {
-    await touchWebView();
-
-    await requestNavigation(alipayIntent());
+    await tapped(alipayIntent());
 
     expect(outcome()).toEqual({ opened: [], dialogs: 0, loaded: [FALLBACK] });
     expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
@@ -228,9 +216,7 @@ describe('intent: addresses', () => {
   it.each(['http://quorvell.com/pay', 'javascript:alert(1)'])(
     'do nothing without an app when the fallback is %s',
     async (fallback) => {
-      await touchWebView();
-
-      await requestNavigation(alipayIntent(fallback));
+      await tapped(alipayIntent(fallback));
 
       expect(outcome()).toEqual({ opened: [], dialogs: 0, loaded: [] });
     },
@@ -247,9 +233,6 @@ describe('intent: addresses', () => {
 });
 
 describe('new windows', () => {
-  const openWindow = (targetUrl: string) =>
-    act(async () => fireNative('openWindow', { targetUrl }));
-
   it('ask first when opened without a tap', async () => {
     await openWindow('tel:+8613800000000');
     expect(outcome()).toEqual({ opened: [], dialogs: 1, loaded: [] });
@@ -258,12 +241,103 @@ describe('new windows', () => {
     expect(openedInApps()).toEqual(['tel:+8613800000000']);
   });
 
+  it('open their app at once when the engine saw the tap', async () => {
+    await openWindow('tel:+8613800000000', true);
+    expect(outcome()).toEqual({
+      opened: ['tel:+8613800000000'],
+      dialogs: 0,
+      loaded: [],
+    });
+  });
+
   it('go by intent like a link', async () => {
     installApps('alipay');
-    await touchWebView();
 
-    await openWindow(alipayIntent());
+    await openWindow(alipayIntent(), true);
 
     expect(outcome()).toEqual({ opened: [ALIPAY], dialogs: 0, loaded: [] });
+  });
+});
+
+describe('what the app loads on a page’s behalf', () => {
+  const WECHAT_H5 =
+    'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx7';
+  let inject: jest.SpyInstance;
+  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    inject = jest
+      .spyOn(nativeCommands, 'injectJavaScript')
+      .mockImplementation(() => {});
+  });
+  const assigned = () => inject.mock.calls.map(([, script]) => script);
+
+  // The live page goes there itself, so the engine sends the Referer a
+  // browser would, under the page's own policy; loadUrl would send none.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a new window', () => openWindow(WECHAT_H5, true), WECHAT_H5],
+    ["an intent's fallback", () => tapped(alipayIntent()), FALLBACK],
+    [
+      'the https form of an http link',
+      () => tapped('http://old.example/'),
+      'https://old.example/',
+    ],
+  ])('%s is sent for by the page shown', async (_name, ask, url) => {
+    await play('success', 'https://quorvell.com/checkout');
+
+    await ask();
+
+    expect(assigned()).toEqual([`window.location.assign("${url}");true;`]);
+    expect(isViewOf(webViewHost(), inject.mock.calls[0][0])).toBe(true);
+    expect(loadUrl).not.toHaveBeenCalled();
+  });
+
+  it("is loaded by command over the engine's error page, which runs no script", async () => {
+    await play('failure', 'https://quorvell.com/checkout');
+
+    await openWindow(WECHAT_H5, true);
+
+    expect(assigned()).toEqual([]);
+    expect(loadUrl.mock.calls.map(([, url]) => url)).toEqual([WECHAT_H5]);
+  });
+});
+
+describe('a touch on the view', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A scroll starts with a touch; what the page does 3 s later on a timer is
+  // not the user's, whatever the finger did.
+  it.each<[string, () => Promise<unknown>]>([
+    ['a window', () => openWindow('weixin://dl/business', false)],
+    ['a navigation', () => requestNavigation('weixin://dl/business')],
+    [
+      'a frame',
+      () => requestNavigation('weixin://dl/business', undefined, frame),
+    ],
+  ])('3 s before %s from a timer is no tap', async (name, timer) => {
+    installApps('wechat');
+    const touch = {
+      identifier: 0,
+      locationX: 120,
+      locationY: 300,
+      pageX: 120,
+      pageY: 324,
+      target: 1,
+      timestamp: Date.now(),
+    };
+    await fireEvent(webViewHost(), 'touchStart', {
+      nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
+      persist() {},
+    });
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+
+    await timer();
+
+    expect(outcome()).toEqual({
+      opened: [],
+      dialogs: name === 'a frame' ? 0 : 1,
+      loaded: [],
+    });
   });
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { monotonicNow, type MonotonicNow } from '../platform/clock';
 import { readIntentAddress } from '../platform/intent-address';
 import {
   createAskToOpen,
@@ -9,10 +8,12 @@ import {
 } from '../platform/other-apps';
 import { createTapEvidence } from '../platform/tap-evidence';
 import type {
+  NavigationOrigin,
   NavigationRequest,
   TapEvidence,
+  WindowRequest,
 } from '../platform/tap-evidence-types';
-import type { NewWindowTarget } from '../platform/web-view';
+import { createHttpsFirst, type HttpsFirst } from './https-first';
 
 /** What an address is to the app. */
 export type AddressKind =
@@ -49,11 +50,14 @@ export function addressKind(url: string): AddressKind {
 
 export interface NavigationServices {
   readonly tapEvidence: TapEvidence;
+  readonly httpsFirst: HttpsFirst;
   readonly ask: AskToOpen;
   /** Hands an address to the app that opens it; false when none does. */
   readonly openApp: (url: string) => Promise<boolean>;
-  /** Loads a web address in the view, as a new entry in its history. */
+  /** Loads a web address in the view, as a new entry in its history, on the page's behalf. */
   readonly loadHere: (url: string) => void;
+  /** An address was refused because it has no secure form (its https form is given). */
+  readonly notSecure: (httpsUrl: string) => void;
 }
 
 /** The web view's props through which the app decides every address a page goes to. */
@@ -63,25 +67,38 @@ export interface NavigationPolicy {
     request: NavigationRequest,
   ) => boolean;
   /** A window a page opens (Android). */
-  readonly newWindow: (url: string) => NewWindowTarget;
-  readonly onTouchStart?: () => void;
+  readonly newWindow: (window: WindowRequest) => void;
 }
 
 export function createNavigationPolicy({
   tapEvidence,
+  httpsFirst,
   ask,
   openApp,
+  notSecure,
   loadHere,
 }: NavigationServices): NavigationPolicy {
-  /** A tap opens the other app at once; anything else asks first. */
-  const leave = (url: string, kind: AddressKind, tapped: boolean) => {
+  /** Whether a web address loads as asked; if not, what loads instead is sent for. */
+  const web = (url: string, userStarted: boolean) => {
+    const choice = httpsFirst.choose(url, userStarted);
+    if (choice.load === 'https') loadHere(choice.url);
+    else if (choice.load === 'none') notSecure(choice.httpsUrl);
+    return choice.load === 'as-asked';
+  };
+
+  /**
+   * A tap opens the other app at once; the page on its own asks first; a
+   * frame on its own (an ad's) is not worth a question.
+   */
+  const leave = (url: string, kind: AddressKind, origin: NavigationOrigin) => {
+    if (origin === 'frame') return;
     let open: () => void;
     if (kind === 'other-app') {
       open = () => void openApp(url);
     } else if (kind === 'intent') {
       const { target, fallback } = readIntentAddress(url);
       const toFallback = () => {
-        if (fallback !== undefined) loadHere(fallback);
+        if (fallback !== undefined && web(fallback, false)) loadHere(fallback);
       };
       // Only an app's address is opened from an intent: not one the view
       // would show, nor script, nor another intent.
@@ -98,45 +115,57 @@ export function createNavigationPolicy({
     } else {
       return;
     }
-    if (tapped) open();
+    if (origin === 'user') open();
     else ask(open);
   };
 
   return {
     onShouldStartLoadWithRequest: (request) => {
       const kind = addressKind(request.url);
-      if (kind === 'web' || kind === 'page-content') return true;
-      leave(request.url, kind, tapEvidence.navigationTapped(request));
+      const { origin, mainFrame } = tapEvidence.navigation(request);
+      // Frames are the page's own business.
+      if (kind === 'web') {
+        return (
+          !mainFrame ||
+          web(request.url, origin === 'user' && request.isRedirect !== true)
+        );
+      }
+      if (kind === 'page-content') return true;
+      leave(request.url, kind, origin);
       return false;
     },
     // A window's page loads in this view, with the session and User-Agent;
     // content or script of the opener's own (a blank window included) is
     // not shown there.
-    newWindow: (url) => {
-      const kind = addressKind(url);
-      if (kind === 'web') return 'load-here';
-      leave(url, kind, tapEvidence.windowTapped());
-      return 'ignore';
+    newWindow: (window) => {
+      const tapped = tapEvidence.windowTapped(window);
+      const kind = addressKind(window.url);
+      if (kind !== 'web') {
+        leave(window.url, kind, tapped ? 'user' : 'page');
+      } else if (web(window.url, tapped)) {
+        loadHere(window.url);
+      }
     },
-    ...tapEvidence.viewProps,
   };
 }
 
 /**
  * The decisions for the screen's web view, for as long as the screen lives:
- * the touches seen and the dialog showing outlast a replaced view.
- * `loadHere` is taken once.
+ * the chain of navigations and the dialog showing outlast a replaced view.
+ * `loadHere` and `notSecure` are taken once.
  */
 export function useNavigationPolicy(
   loadHere: (url: string) => void,
-  now: MonotonicNow = monotonicNow,
+  notSecure: (httpsUrl: string) => void,
 ): NavigationPolicy {
   const [policy] = useState(() =>
     createNavigationPolicy({
-      tapEvidence: createTapEvidence(now),
+      tapEvidence: createTapEvidence(),
+      httpsFirst: createHttpsFirst(),
       ask: createAskToOpen(),
       openApp: openOtherApp,
       loadHere,
+      notSecure,
     }),
   );
   return policy;

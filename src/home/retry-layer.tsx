@@ -19,7 +19,8 @@ export const RETRY_LINES: Record<FailureReason, string> = {
   // A wrong clock or a network that intercepts connections (a captive
   // portal) is the usual cause, and the user can fix either.
   'secure-connection': '无法建立安全连接，请检查设备时间或网络后重试',
-  'not-secure': '请检查网络连接后重试',
+  // Its secure form sends back to plain http: waiting will not change that.
+  'not-secure': '此网页不安全，无法打开',
 };
 
 interface RetryLayerProps {

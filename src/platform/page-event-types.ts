@@ -4,7 +4,7 @@ export type FailureReason =
   | 'network'
   /** The site's certificate or the secure connection itself failed. */
   | 'secure-connection'
-  /** A plain http:// address, which the app does not load unencrypted. */
+  /** A plain http:// address with no secure form, which the app does not load. */
   | 'not-secure';
 
 export interface PageFailure {
@@ -17,8 +17,10 @@ export interface PageFailure {
 
 /** What happened to the page, told once and as it really happened. */
 export interface PageEvents {
-  /** A main-frame navigation has started: committed on Android, allowed on iOS. */
+  /** The engine has begun a main-frame load: on Android before its first bytes, on iOS once allowed. */
   started(url: string): void;
+  /** A page, not an engine's error page, is shown at `url` now (its address changed in place included). */
+  committed(url: string): void;
   /** A page really loaded: never a failure's own report, nor a history change. */
   loaded(url: string): void;
   failed(failure: PageFailure): void;
@@ -35,11 +37,19 @@ export interface LibraryLoadEvent {
   readonly description?: string;
 }
 
+/** The part of the library's progress event that the app reads. */
+export interface LibraryProgressEvent {
+  readonly url: string;
+  /** Android (patched): sent from onPageStarted, as the engine begins a load. */
+  readonly pageStarted?: boolean;
+}
+
 /** Turns the library's load events, as one platform sends them, into `PageEvents`. */
 export interface PageEventReader {
   loadingStart(event: LibraryLoadEvent): void;
   loadingFinish(event: LibraryLoadEvent): void;
   loadingError(event: LibraryLoadEvent): void;
+  loadingProgress(event: LibraryProgressEvent): void;
   /** Forgets anything held back, for a view that is gone. */
   reset(): void;
 }

@@ -12,25 +12,60 @@ import type {
  */
 export const FAILURE_FOLLOWS_WITHIN_MS = 100;
 
-function reasonOf({ description = '' }: LibraryLoadEvent): FailureReason {
-  if (description.startsWith('SSL error:')) return 'secure-connection';
+// android.webkit.WebViewClient.ERROR_FAILED_SSL_HANDSHAKE.
+const FAILED_SSL_HANDSHAKE = -11;
+
+/** onReceivedSslError cancels the request: the page before stays, with no error page. */
+const isCancelledCertificate = ({ description = '' }: LibraryLoadEvent) =>
+  description.startsWith('SSL error:');
+
+function reasonOf(event: LibraryLoadEvent): FailureReason {
+  const { code, description = '' } = event;
+  if (
+    isCancelledCertificate(event) ||
+    code === FAILED_SSL_HANDSHAKE ||
+    description.includes('net::ERR_SSL_')
+  ) {
+    return 'secure-connection';
+  }
   if (description.includes('ERR_CLEARTEXT_NOT_PERMITTED')) return 'not-secure';
   return 'network';
 }
 
+const originOf = (url: string) =>
+  /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase();
+
 /**
- * Android's web view, as the library's RNCWebViewClient.java reports it:
- * `loadingStart` comes from doUpdateVisitedHistory, when a page commits
- * (pushState included); a load is start → finish. A failed load is finish →
- * error (onReceivedError sends the finish itself), then a start for the
- * address when the engine's own error page commits. A certificate error is
- * cancelled instead (onReceivedSslError), and no error page follows: the
- * page before stays.
+ * Whether a finish is the committed page's own. The page may have changed its
+ * address in place before it finished, but never its origin; an address
+ * the app refused never committed.
+ */
+const finishes = (url: string, committed: string | undefined) =>
+  committed !== undefined &&
+  (url === committed ||
+    (originOf(url) !== undefined && originOf(url) === originOf(committed)));
+
+/**
+ * Android's web view, as the library's RNCWebViewClient.java reports it
+ * (with the app's patch): `loadingProgress` with `pageStarted` from
+ * onPageStarted, as a load begins; `loadingStart` from
+ * doUpdateVisitedHistory, when a page commits (pushState and fragment
+ * changes included); `loadingFinish` from onPageFinished, which the engine
+ * also calls for a navigation it never committed (one the app refused, or
+ * one cut short): only a finish of the page that committed last is a
+ * load. A failed load is finish → error (onReceivedError sends the finish
+ * itself), then a start for the address when the engine's own error page
+ * commits. A certificate error is cancelled instead (onReceivedSslError),
+ * and no error page follows: the page before stays.
  */
 export function createPageEventReader(events: PageEvents): PageEventReader {
   let held: { url: string; timer: ReturnType<typeof setTimeout> } | undefined;
   // The address whose error page is about to commit.
   let errorPageOf: string | undefined;
+  // The address the engine last began to load, told as started already.
+  let begun: string | undefined;
+  // The address that committed and has not finished yet.
+  let committed: string | undefined;
   // The address of the page shown: the last one that committed.
   let shown = '';
 
@@ -43,15 +78,28 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
   };
 
   return {
+    loadingProgress({ url, pageStarted }) {
+      if (pageStarted !== true) return;
+      begun = url;
+      events.started(url);
+    },
     loadingStart({ url }) {
       release();
       const isErrorPage = url === errorPageOf;
       errorPageOf = undefined;
       shown = url;
-      if (!isErrorPage) events.started(url);
+      const toldStarted = url === begun;
+      begun = undefined;
+      if (isErrorPage) return;
+      committed = url;
+      // A pushState, or a load that began where the engine says nothing.
+      if (!toldStarted) events.started(url);
+      events.committed(url);
     },
     loadingFinish({ url }) {
       release();
+      if (!finishes(url, committed)) return;
+      committed = undefined;
       held = { url, timer: setTimeout(release, FAILURE_FOLLOWS_WITHIN_MS) };
     },
     loadingError(event) {
@@ -61,17 +109,24 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       } else {
         release();
       }
-      const reason = reasonOf(event);
-      if (reason !== 'secure-connection') {
+      committed = undefined;
+      begun = undefined;
+      if (!isCancelledCertificate(event)) {
         errorPageOf = event.url;
         shown = event.url;
       }
-      events.failed({ url: event.url, shownUrl: shown, reason });
+      events.failed({
+        url: event.url,
+        shownUrl: shown,
+        reason: reasonOf(event),
+      });
     },
     reset() {
       clearTimeout(held?.timer);
       held = undefined;
       errorPageOf = undefined;
+      begun = undefined;
+      committed = undefined;
       shown = '';
     },
   };

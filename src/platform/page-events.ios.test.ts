@@ -15,6 +15,7 @@ function after(name: keyof IosSequences, url: string, state: PageState) {
   const told: unknown[] = [];
   const reader = createPageEventReader({
     started: (at) => told.push(['started', at]),
+    committed: () => {},
     loaded: (at) => told.push(['loaded', at]),
     failed: ({ url: at, shownUrl }) => told.push(['failed', at, shownUrl]),
   });
@@ -76,6 +77,7 @@ describe("WebKit's own orders", () => {
     const told: unknown[] = [];
     const reader = createPageEventReader({
       started: () => {},
+      committed: () => {},
       loaded: (url) => told.push(url),
       failed: () => told.push('failed'),
     });

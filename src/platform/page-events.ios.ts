@@ -47,6 +47,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       events.started(url);
     },
     loadingFinish({ url, loading }) {
+      events.committed(url);
       // A history change on the page shown, not a load.
       if (!navigating || loading === true) return;
       navigating = false;
@@ -60,6 +61,8 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
         reason: reasonOf(event),
       });
     },
+    // loadingStart already comes as a navigation is allowed.
+    loadingProgress() {},
     reset() {
       requested = undefined;
       navigating = false;

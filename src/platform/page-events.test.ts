@@ -19,6 +19,7 @@ function read(...played: Played[]): unknown[] {
   const told: unknown[] = [];
   const reader = createPageEventReader({
     started: (url) => told.push(['started', url]),
+    committed: () => {},
     loaded: (url) => told.push(['loaded', url]),
     failed: (failure) => told.push(['failed', failure]),
   });
@@ -28,7 +29,9 @@ function read(...played: Played[]): unknown[] {
       state,
     )) {
       const e = nativeEvent as unknown as LibraryLoadEvent;
-      if (event === 'loadingStart') reader.loadingStart(e);
+      if (event === 'wait') jest.advanceTimersByTime(nativeEvent);
+      else if (event === 'loadingProgress') reader.loadingProgress(e);
+      else if (event === 'loadingStart') reader.loadingStart(e);
       else if (event === 'loadingFinish') reader.loadingFinish(e);
       else if (event === 'loadingError') reader.loadingError(e);
     }
@@ -73,7 +76,12 @@ const cases: {
       ['success', HOME],
       ['failure', PAGE, { shown: HOME, canGoBack: true }],
     ],
-    android: [['started', HOME], ['loaded', HOME], failedAt(PAGE, PAGE)],
+    android: [
+      ['started', HOME],
+      ['loaded', HOME],
+      ['started', PAGE],
+      failedAt(PAGE, PAGE),
+    ],
     ios: [
       ['started', HOME],
       ['loaded', HOME],
@@ -89,7 +97,9 @@ const cases: {
       ['success', HOME],
     ],
     android: [
+      ['started', HOME],
       failedAt(HOME, HOME),
+      ['started', HOME],
       failedAt(HOME, HOME),
       ['started', HOME],
       ['loaded', HOME],
@@ -114,6 +124,7 @@ const cases: {
     android: [
       ['started', HOME],
       ['loaded', HOME],
+      ['started', PAGE],
       failedAt(PAGE, HOME, 'secure-connection'),
       ['started', PAGE],
       ['loaded', PAGE],
@@ -144,6 +155,67 @@ const cases: {
       ['loaded', HOME],
     ],
   },
+  {
+    // The fault: the engine's finish for weixin:// was taken for a load.
+    name: 'the finish of a navigation the app refused, which is no load',
+    played: [
+      ['success', HOME],
+      ['refusedFinish', 'weixin://wap/pay?prepayid=wx7'],
+      ['refusedFinish', 'http://plain.example/'],
+    ],
+    android: [
+      ['started', HOME],
+      ['loaded', HOME],
+    ],
+    ios: [
+      ['started', HOME],
+      ['loaded', HOME],
+    ],
+  },
+  {
+    name: 'a fragment of the page shown',
+    played: [
+      ['success', HOME],
+      ['fragmentChange', `${HOME}#comments`],
+    ],
+    // Android commits it and finishes it; iOS's shim sends a bare finish.
+    android: [
+      ['started', HOME],
+      ['loaded', HOME],
+      ['started', `${HOME}#comments`],
+      ['loaded', `${HOME}#comments`],
+    ],
+    ios: [
+      ['started', HOME],
+      ['loaded', HOME],
+    ],
+  },
+  {
+    name: 'a server that answers with an error page of its own',
+    played: [['httpError', PAGE]],
+    // Its page is a page: nothing failed to load.
+    android: [
+      ['started', PAGE],
+      ['loaded', PAGE],
+    ],
+    ios: [
+      ['started', PAGE],
+      ['loaded', PAGE],
+    ],
+  },
+  {
+    name: 'a load whose server answers after 20 s',
+    played: [['slowLoad', PAGE, { after: 20_000 }]],
+    // Started as the engine began it, long before the first bytes.
+    android: [
+      ['started', PAGE],
+      ['loaded', PAGE],
+    ],
+    ios: [
+      ['started', PAGE],
+      ['loaded', PAGE],
+    ],
+  },
 ];
 
 describe(`the page's events on ${platform}`, () => {
@@ -154,6 +226,7 @@ describe(`the page's events on ${platform}`, () => {
   it.each<[ErrorKind, string]>([
     ['offline', 'network'],
     ['certificate', 'secure-connection'],
+    ['handshake', 'secure-connection'],
     ['cleartext', 'not-secure'],
   ])('tells a failure from %s as %s', (error, reason) => {
     const told = read(['failure', PAGE, { shown: HOME, error }]);
@@ -172,6 +245,15 @@ describe(`the page's events on ${platform}`, () => {
         'secure-connection',
       ],
       [{ description: 'SSL error: Hostname mismatch' }, 'secure-connection'],
+      [
+        { code: -11, description: 'net::ERR_SSL_VERSION_OR_CIPHER_MISMATCH' },
+        'secure-connection',
+      ],
+      [
+        { code: -2, description: 'net::ERR_SSL_PROTOCOL_ERROR' },
+        'secure-connection',
+      ],
+      [{ code: -11, description: '' }, 'secure-connection'],
       [{ description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' }, 'not-secure'],
       [{ description: 'net::ERR_NAME_NOT_RESOLVED' }, 'network'],
       [{ description: 'net::ERR_CONNECTION_TIMED_OUT' }, 'network'],
@@ -192,6 +274,7 @@ describe(`the page's events on ${platform}`, () => {
     const told: unknown[] = [];
     const reader = createPageEventReader({
       started: () => {},
+      committed: () => {},
       loaded: () => {},
       failed: (failure) => told.push(failure.reason),
     });

@@ -1,5 +1,3 @@
-import type { MonotonicNow } from './clock';
-
 /** What a platform's navigation event says about how it came about. */
 export interface NavigationRequest {
   readonly url: string;
@@ -7,18 +5,38 @@ export interface NavigationRequest {
   readonly isTopFrame?: boolean;
   /** iOS: WebKit's kind of navigation; "click" is a followed link. */
   readonly navigationType?: string;
-  /** Whether a user gesture started it, where the event says so. */
+  /** Android: the engine saw a user gesture behind the request. */
   readonly hasGesture?: boolean;
+  /** Android: the page itself, not a frame in it, is going there. */
+  readonly isForMainFrame?: boolean;
+  /** Android: a server's redirect of a navigation already under way. */
+  readonly isRedirect?: boolean;
 }
 
-/** Whether the user's own tap is behind what a page does. */
+/** A window a page opens, as the platform's event describes it. */
+export interface WindowRequest {
+  readonly url: string;
+  /** Android: the engine saw a user gesture behind `window.open`. */
+  readonly isUserGesture?: boolean;
+}
+
+/**
+ * Who is behind a navigation: the user's tap, the page on its own (a timer,
+ * a script), or a frame in it on its own (an ad's).
+ */
+export type NavigationOrigin = 'user' | 'page' | 'frame';
+
+export interface NavigationFacts {
+  readonly origin: NavigationOrigin;
+  /** The page itself goes there, not a frame in it. */
+  readonly mainFrame: boolean;
+}
+
+/** Whether the user's own tap is behind what a page does, as the engine tells it. */
 export interface TapEvidence {
-  /** For the web view, so the evidence sees what it needs of the user's touches. */
-  readonly viewProps: { readonly onTouchStart?: () => void };
-  /** The user tapped for this navigation. */
-  navigationTapped(request: NavigationRequest): boolean;
-  /** The user tapped for the window a page opens now (Android only). */
-  windowTapped(): boolean;
+  navigation(request: NavigationRequest): NavigationFacts;
+  /** The user tapped for the window a page opens (Android only). */
+  windowTapped(window: WindowRequest): boolean;
 }
 
-export type CreateTapEvidence = (now: MonotonicNow) => TapEvidence;
+export type CreateTapEvidence = () => TapEvidence;

@@ -1,29 +1,25 @@
 import type { CreateTapEvidence } from './tap-evidence-types';
 
-/** How long after the user touched the web view what the page does counts as the user's tap, inclusive. */
-export const TOUCH_COUNTS_FOR_MS = 5_000;
-
 /**
- * The library's Android navigation event says nothing about gestures (only
- * the page's URL and history), nor does its new-window event. What React
- * Native sees is the user's finger on the view: a navigation soon after one
- * is taken as the user's.
+ * The patched library forwards what the engine knows of each request
+ * (WebResourceRequest's hasGesture, isForMainFrame, isRedirect) and of each
+ * window (onCreateWindow's isUserGesture). A server's redirect keeps the
+ * gesture of the navigation it redirects: a tapped payment link that
+ * answers with a redirect to the payment app is still the user's.
  */
-export const createTapEvidence: CreateTapEvidence = (now) => {
-  let lastTouchAt: number | undefined;
-  const touchedJustNow = () =>
-    lastTouchAt !== undefined && now() - lastTouchAt <= TOUCH_COUNTS_FOR_MS;
-
+export const createTapEvidence: CreateTapEvidence = () => {
+  let lastMainFrameTapped = false;
   return {
-    viewProps: {
-      onTouchStart: () => {
-        lastTouchAt = now();
-      },
+    navigation: ({ hasGesture, isForMainFrame, isRedirect }) => {
+      const mainFrame = isForMainFrame !== false;
+      let tapped = hasGesture === true;
+      if (mainFrame) {
+        if (isRedirect === true) tapped ||= lastMainFrameTapped;
+        else lastMainFrameTapped = tapped;
+      }
+      if (tapped) return { origin: 'user', mainFrame };
+      return { origin: mainFrame ? 'page' : 'frame', mainFrame };
     },
-    navigationTapped: (request) =>
-      typeof request.hasGesture === 'boolean'
-        ? request.hasGesture
-        : touchedJustNow(),
-    windowTapped: touchedJustNow,
+    windowTapped: ({ isUserGesture }) => isUserGesture === true,
   };
 };

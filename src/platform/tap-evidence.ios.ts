@@ -3,11 +3,13 @@ import type { CreateTapEvidence } from './tap-evidence-types';
 /**
  * WebKit tells which navigations are a followed link ("click") and whether
  * the page itself or a frame in it goes. A new window comes through the same
- * decision, so nothing else is needed.
+ * decision, so nothing else is needed. A frame's own request is asked about
+ * like the page's.
  */
 export const createTapEvidence: CreateTapEvidence = () => ({
-  viewProps: {},
-  navigationTapped: (request) =>
-    request.isTopFrame === true && request.navigationType === 'click',
+  navigation: ({ isTopFrame, navigationType }) => ({
+    origin: isTopFrame === true && navigationType === 'click' ? 'user' : 'page',
+    mainFrame: isTopFrame !== false,
+  }),
   windowTapped: () => false,
 });

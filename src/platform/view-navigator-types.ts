@@ -13,8 +13,12 @@ export interface LibraryView {
 
 /** How the app moves one platform's view to an address of its choosing. */
 export interface ViewNavigator {
-  /** Loads a web address in the view, as a new entry in its history. */
-  open(url: string): void;
+  /**
+   * Loads a web address in the view on the page's behalf, as a new entry in
+   * its history, with the Referer a browser would send. `pageLive`: the page
+   * shown can run the navigation itself.
+   */
+  open(url: string, pageLive: boolean): void;
   /** Loads again the address that failed. */
   retry(failure: PageFailure | undefined): void;
   /** For the library, where the platform needs its own native view. */

@@ -9,19 +9,19 @@ import {
 } from 'react';
 import type * as NativeComponentModule from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import type {
-  BlanksPage,
-  EngineRestart,
-  UseViewNavigator,
-  ViewNavigator,
+import {
+  assignLocation,
+  type BlanksPage,
+  type EngineRestart,
+  type UseViewNavigator,
+  type ViewNavigator,
 } from './view-navigator-types';
 
 // The library's own native component, the very module its view renders:
 // Metro and the tests both resolve the package to its sources, and the one
 // module registers the native view once. Its typings are the library's
 // declarations. Loading an address into the view (its loadUrl command) is
-// not on the library's public ref, and a page cannot always do it itself:
-// an engine's error page may run no script.
+// not on the library's public ref.
 const { default: RNCWebView, Commands } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-webview/src/RNCWebViewNativeComponent') as typeof NativeComponentModule;
@@ -69,8 +69,12 @@ export const useViewNavigator: UseViewNavigator = (view) => {
         component: NativeViewWithHandle as unknown as typeof RNCWebView,
         props: { handleRef: handle },
       },
-      open: (url) => {
-        if (handle.current) Commands.loadUrl(handle.current, url);
+      // The live page goes there itself, so the engine sends its Referer
+      // under the page's own policy; loadUrl sends none. An engine's error
+      // page may run no script: there, and with nothing shown, the command.
+      open: (url, pageLive) => {
+        if (pageLive) view.current?.injectJavaScript(assignLocation(url));
+        else if (handle.current) Commands.loadUrl(handle.current, url);
       },
       retry: (failure) => {
         if (

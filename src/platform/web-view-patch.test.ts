@@ -96,6 +96,105 @@ describe("a pop-up's hidden web view", () => {
   });
 });
 
+describe("Android's navigation decision", () => {
+  const client = () => code(`${JAVA}/RNCWebViewClient.java`);
+  const decision = () =>
+    only(
+      blocks(
+        client(),
+        /\bboolean shouldOverrideUrlLoading\(WebView \w+, String \w+, @Nullable WebResourceRequest (\w+)\)/,
+      ),
+    );
+
+  it("hands the engine's request on, from both of the engine's callbacks", () => {
+    const forward = (signature: RegExp) =>
+      only(blocks(client(), signature)).body.trim();
+    expect(
+      forward(/\bboolean shouldOverrideUrlLoading\(WebView \w+, String \w+\)/),
+    ).toMatch(/^return this\.shouldOverrideUrlLoading\(\w+, \w+, null\);$/);
+    expect(
+      forward(
+        /\bboolean shouldOverrideUrlLoading\(WebView \w+, WebResourceRequest (\w+)\)/,
+      ),
+    ).toMatch(/return this\.shouldOverrideUrlLoading\(\w+, \w+, request\);$/);
+  });
+
+  it.each(['hasGesture', 'isForMainFrame', 'isRedirect'])(
+    "puts the request's %s() into the event JavaScript decides by",
+    (name) => {
+      const { match, body } = decision();
+      const put = body.indexOf(
+        `event.putBoolean("${name}", ${match[1]}.${name}());`,
+      );
+      expect(put).toBeGreaterThan(-1);
+      expect(put).toBeLessThan(
+        body.indexOf('dispatchDirectShouldStartLoadWithRequest(event)'),
+      );
+    },
+  );
+
+  it('refuses an address no web view loads before waiting for JavaScript, once the event is sent', () => {
+    const { body } = decision();
+    const sent = body.indexOf(
+      'dispatchDirectShouldStartLoadWithRequest(event)',
+    );
+    const refused = body.search(
+      /if \(!isLoadableInWebView\(url\)\) \{\s*RNCWebViewModuleImpl\.shouldOverrideUrlLoadingLock\.removeLock\(lockIdentifier\);\s*return true;\s*\}/,
+    );
+    expect(sent).toBeGreaterThan(-1);
+    expect(refused).toBeGreaterThan(sent);
+    // Before the wait whose timeout lets the load through.
+    expect(refused).toBeLessThan(body.indexOf('lockObject.wait('));
+  });
+
+  it('counts as loadable exactly what the app loads in the view', () => {
+    const loadable = only(
+      blocks(client(), /\bstatic boolean isLoadableInWebView\(String \w+\)/),
+    ).body;
+    const schemes = [...loadable.matchAll(/scheme\.equals\("([a-z]+)"\)/g)]
+      .map((m) => m[1])
+      .sort();
+    // navigation-policy.ts: the 'web' and 'page-content' kinds.
+    expect(schemes).toEqual(['about', 'blob', 'data', 'http', 'https']);
+    expect(loadable).toMatch(/toLowerCase\(Locale\.ROOT\)/);
+  });
+});
+
+describe("Android's load start and new windows", () => {
+  it("send the engine's onPageStarted to JavaScript as a progress event marked pageStarted", () => {
+    const { match, body } = only(
+      blocks(
+        code(`${JAVA}/RNCWebViewClient.java`),
+        /\bvoid onPageStarted\(WebView \w+, String (\w+), Bitmap \w+\)/,
+      ),
+    );
+    expect(body).toContain(
+      `WritableMap event = createWebViewEvent(webView, ${match[1]});`,
+    );
+    expect(body).toContain('event.putBoolean("pageStarted", true);');
+    expect(body).toMatch(
+      /\.dispatchEvent\(new TopLoadingProgressEvent\(reactTag, event\)\);/,
+    );
+  });
+
+  it("put the engine's isUserGesture into the window's event", () => {
+    const createWindow = only(
+      blocks(
+        code(`${JAVA}/RNCWebChromeClient.java`),
+        /\bboolean onCreateWindow\(WebView \w+, boolean \w+, boolean (\w+), Message \w+\)/,
+      ),
+    );
+    const gesture = createWindow.match[1];
+    const put = createWindow.body.indexOf(
+      `event.putBoolean("isUserGesture", ${gesture});`,
+    );
+    expect(put).toBeGreaterThan(-1);
+    expect(put).toBeLessThan(
+      createWindow.body.indexOf('new TopOpenWindowEvent('),
+    );
+  });
+});
+
 describe('cookies on Android', () => {
   it('reach the disk when the app goes to the background', () => {
     // The manager registers each RNCWebView itself for the app's lifecycle.

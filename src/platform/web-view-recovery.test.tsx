@@ -4,6 +4,12 @@ import { Home } from '../home/home';
 import { HOME_PAGE_URL, USER_AGENT } from '../home/web-view-settings';
 import { nativeToast, pressBack } from '../test/android';
 import { platform, play } from '../test/page-events';
+import {
+  ANDROID_NAVIGATIONS,
+  IOS_NAVIGATIONS,
+  requestNavigation,
+} from '../test/navigation-requests';
+import { installApps, openedInApps } from '../test/phone';
 import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
 import { RECOVERY_GUARD_MS } from './web-view-recovery';
 
@@ -61,6 +67,29 @@ describe(`a lost web engine on ${platform}`, () => {
     expect(screen.queryByText('页面加载失败')).toBeNull();
     // The spinner was for the first page only.
     expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('comes back on the page the user paid from, after a hand-off to the payment app', async () => {
+    installApps('wechat');
+    await render(<Home />);
+    await play('success', HOME_PAGE_URL);
+    await play('success', PAGE, { canGoBack: true });
+    // A tapped payment link: refused, handed to WeChat, and the engine
+    // finishes the navigation it never committed.
+    const PAY = 'weixin://wap/pay?prepayid=wx7';
+    await requestNavigation(
+      PAY,
+      IOS_NAVIGATIONS.link,
+      ANDROID_NAVIGATIONS.link,
+    );
+    await play('refusedFinish', PAY, { canGoBack: true });
+    expect(openedInApps()).toEqual([PAY]);
+    const before = nativeView();
+
+    // The phone ends the renderer while the user pays in the other app.
+    await play('engineLost', PAGE);
+
+    expectBroughtBack(before, PAGE);
   });
 
   it('opens the home page when no page had loaded yet', async () => {

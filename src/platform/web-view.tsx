@@ -12,11 +12,13 @@ import type {
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { monotonicNow, type MonotonicNow } from './clock';
 import type { PageEventReader, PageFailure } from './page-event-types';
 import { createPageEventReader } from './page-events';
+import type { WindowRequest } from './tap-evidence-types';
 import {
   blanksPage,
   ENGINE_RESTART,
@@ -41,12 +43,14 @@ export interface WebViewController {
   goBack(): void;
   /** Loads again the page that failed, or that showed when the engine was lost. */
   retry(): void;
-  /** Loads a web address in the view, as a new entry in its history. */
+  /** Loads a web address in the view on the page's behalf, as a new entry in its history. */
   open(url: string): void;
+  /**
+   * The app refused a plain http:// address whose https form led back to
+   * it: a failure of that https form, over the page still shown.
+   */
+  notSecure(httpsUrl: string): void;
 }
-
-/** What becomes of a window a page opens: loaded in this view, or left to the app. */
-export type NewWindowTarget = 'load-here' | 'ignore';
 
 // The library's typings declare no ref, though the component takes one.
 const WebViewWithRef = WebView as ComponentType<
@@ -60,6 +64,7 @@ export type SiteWebViewProps = Omit<
   | 'onLoadEnd'
   | 'onError'
   | 'onNavigationStateChange'
+  | 'onLoadProgress'
   | 'onRenderProcessGone'
   | 'onContentProcessDidTerminate'
   | 'renderLoading'
@@ -70,13 +75,14 @@ export type SiteWebViewProps = Omit<
   source: { uri: string };
   /** Called each time a native view exists: once, and again after it is replaced. */
   onCreated: (controller: WebViewController) => void;
+  /** The engine has begun a main-frame load (Android: before the server has answered). */
   onPageStarted?: (url: string) => void;
   /** A page really loaded: not a failure's own report, nor a history change. */
   onPageLoaded?: (url: string) => void;
   /** A page failed to load, or the engine is gone and was not brought back. */
   onPageFailed?: (failure: PageFailureReport) => void;
   /** For a window a page opens (Android; iOS opens it in this view itself). */
-  newWindow?: (url: string) => NewWindowTarget;
+  newWindow?: (window: WindowRequest) => void;
   now?: MonotonicNow;
 };
 
@@ -84,6 +90,8 @@ const ignore = () => {};
 // The app draws its own layers; the library's white loading and error
 // overlays would cover the page with no way out.
 const renderNothing = () => <></>;
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 export function SiteWebView({
   source,
@@ -99,7 +107,11 @@ export function SiteWebView({
   // The library has no native history query. Every load event carries the
   // view's own canGoBack() at that moment, so the latest one is the answer.
   const canGoBack = useRef(false);
+  // The last web page that committed: what a new view reopens.
   const shownUrl = useRef<string | undefined>(undefined);
+  // That page is live, and can go somewhere itself: not an engine's error
+  // page, nor a view with nothing committed yet.
+  const pageLive = useRef(false);
   const lastFailure = useRef<PageFailure | undefined>(undefined);
   const view = useRef<LibraryView | null>(null);
   const navigator = useViewNavigator(view);
@@ -119,6 +131,10 @@ export function SiteWebView({
         goingBack.current = false;
         handlers.current.onPageStarted(url);
       },
+      committed: (url) => {
+        pageLive.current = isWebAddress(url);
+        if (pageLive.current) shownUrl.current = url;
+      },
       loaded: (url) => {
         goingBack.current = false;
         lastFailure.current = undefined;
@@ -128,6 +144,11 @@ export function SiteWebView({
         const afterBack = goingBack.current;
         goingBack.current = false;
         lastFailure.current = failure;
+        // The engine's error page now stands for the address that failed.
+        if (failure.shownUrl === failure.url && isWebAddress(failure.url)) {
+          shownUrl.current = failure.url;
+          pageLive.current = false;
+        }
         handlers.current.onPageFailed({
           ...failure,
           afterBack,
@@ -163,9 +184,10 @@ export function SiteWebView({
     [decide],
   );
 
+  // Its url is also that of a finish with no commit (a refused address):
+  // only canGoBack is read from it.
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
-    shownUrl.current = state.url;
   }, []);
 
   const onLoadStart = useCallback(
@@ -178,6 +200,11 @@ export function SiteWebView({
       reader.current?.loadingFinish(event.nativeEvent),
     [],
   );
+  const onLoadProgress = useCallback(
+    (event: WebViewProgressEvent) =>
+      reader.current?.loadingProgress(event.nativeEvent),
+    [],
+  );
   const onError = useCallback((event: WebViewErrorEvent) => {
     // The app shows its own layer instead of the library's.
     event.preventDefault();
@@ -187,17 +214,16 @@ export function SiteWebView({
   const onEngineLost = useCallback(() => {
     reader.current?.reset();
     canGoBack.current = false;
+    pageLive.current = false;
     recovery.engineLost();
   }, [recovery]);
 
   const onOpenWindow = useMemo(() => {
     if (NEW_WINDOWS_IN_VIEW || newWindow === undefined) return undefined;
-    return (event: WebViewOpenWindowEvent) => {
-      const url = event.nativeEvent.targetUrl;
-      // A new entry in this view's history: back returns to the opener.
-      if (newWindow(url) === 'load-here') navigator.open(url);
-    };
-  }, [navigator, newWindow]);
+    // The patched library adds the engine's isUserGesture to the event.
+    return ({ nativeEvent }: WebViewOpenWindowEvent) =>
+      newWindow({ ...nativeEvent, url: nativeEvent.targetUrl });
+  }, [newWindow]);
 
   const attach = useCallback(
     (instance: LibraryView | null) => {
@@ -209,14 +235,31 @@ export function SiteWebView({
           goingBack.current = true;
           instance.goBack();
         },
-        // A load the app starts itself is not where a go-back led.
+        // A retry sent before the back is answered would undo it; the
+        // back's own start, load or failure answers instead.
         retry: () => {
-          goingBack.current = false;
+          if (goingBack.current) return;
           if (!recovery.recoverIfDead()) navigator.retry(lastFailure.current);
         },
+        // A load the app starts itself is not where a go-back led. A new
+        // entry in this view's history: back returns to the page it was
+        // opened from.
         open: (url) => {
           goingBack.current = false;
-          navigator.open(url);
+          navigator.open(url, pageLive.current);
+        },
+        notSecure: (httpsUrl) => {
+          const failure = {
+            url: httpsUrl,
+            shownUrl: shownUrl.current ?? '',
+            reason: 'not-secure' as const,
+          };
+          lastFailure.current = failure;
+          handlers.current.onPageFailed({
+            ...failure,
+            afterBack: false,
+            canGoBack: canGoBack.current,
+          });
         },
       });
     },
@@ -236,6 +279,7 @@ export function SiteWebView({
       onNavigationStateChange={onNavigationStateChange}
       onLoadStart={onLoadStart}
       onLoad={onLoad}
+      onLoadProgress={onLoadProgress}
       onError={onError}
       onRenderProcessGone={onEngineLost}
       onContentProcessDidTerminate={onEngineLost}

@@ -1,13 +1,12 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { settle } from './phone';
-import { nativeWebViewModule, webViewHost } from './web-view-host';
+import { fireNative, nativeWebViewModule, webViewHost } from './web-view-host';
 
 /**
  * Navigation decisions as each platform's native view asks for them, read
- * from react-native-webview 14.0.1's sources, and the user's touch on the
- * view as React Native delivers it.
+ * from react-native-webview 14.0.1's sources and the app's patch of them.
  */
 
 /** How WebKit describes an iOS navigation (RNCWebViewImpl.m). */
@@ -51,6 +50,27 @@ export const IOS_NAVIGATIONS = {
   },
 } as const satisfies Record<string, IosNavigation>;
 
+/**
+ * What the patched RNCWebViewClient.shouldOverrideUrlLoading(WebView,
+ * WebResourceRequest) adds to Android's event: the request's hasGesture(),
+ * isForMainFrame() and isRedirect(). The engine carries a navigation's
+ * gesture over to its redirects.
+ */
+export const ANDROID_NAVIGATIONS = {
+  /** A link the user tapped. */
+  link: { hasGesture: true, isForMainFrame: true, isRedirect: false },
+  /** The server's redirect of a link the user tapped. */
+  tappedRedirect: { hasGesture: true, isForMainFrame: true, isRedirect: true },
+  /** The page's own script: a timer, `location.href = …`. */
+  script: { hasGesture: false, isForMainFrame: true, isRedirect: false },
+  /** The server's redirect of a navigation without a gesture. */
+  redirect: { hasGesture: false, isForMainFrame: true, isRedirect: true },
+  /** A frame in the page, such as an ad's, going somewhere itself. */
+  frame: { hasGesture: false, isForMainFrame: false, isRedirect: false },
+  /** A link tapped inside a frame. */
+  frameLink: { hasGesture: true, isForMainFrame: false, isRedirect: false },
+} as const;
+
 /** The page shown when a navigation is asked for. */
 const PAGE = 'https://quorvell.com/';
 
@@ -74,8 +94,8 @@ type BatchedBridgeModule = {
  * messagingModuleName, which WebView.android.tsx registers as a callable
  * module. That is the path whenever a JavaScript runtime is attached, on
  * either architecture; the view's own topShouldStartLoadWithRequest event is
- * only the fallback without one. No tap, frame or navigation type is in it.
- * `extra` is for what a patched library might add (hasGesture).
+ * only the fallback without one. `extra` is what the app's patch adds
+ * (ANDROID_NAVIGATIONS).
  */
 function askAndroid(url: string, lock: number, extra: object): void {
   const messaging = jest
@@ -139,12 +159,12 @@ function askIos(
  * The native view asks whether `url` may load, and waits: the answer must be
  * there when the call returns (Android loads anyway after 250 ms). Returns
  * that answer, or undefined if none came at once. `how` is the iOS event's
- * description (Android's event has none); `extra` adds fields to Android's.
+ * description; `extra` Android's (the page's own script by default).
  */
 export async function requestNavigation(
   url: string,
   how: IosNavigation = IOS_NAVIGATIONS.script,
-  extra: object = {},
+  extra: object = ANDROID_NAVIGATIONS.script,
 ): Promise<boolean | undefined> {
   const lock = nextLock++;
   let answer: boolean | undefined;
@@ -160,22 +180,13 @@ export async function requestNavigation(
 }
 
 /**
- * A finger on the web view. React Native's touch events go to the view
- * under the finger: the library puts `onTouchStart` (with its other props)
- * on the native web view itself, not on its container.
+ * Android: a window a page opens, as the patched RNCWebChromeClient's
+ * onCreateWindow reports it: the popup's first address, and the engine's
+ * isUserGesture for the window.
  */
-export async function touchWebView(): Promise<void> {
-  const touch = {
-    identifier: 0,
-    locationX: 120,
-    locationY: 300,
-    pageX: 120,
-    pageY: 324,
-    target: 1,
-    timestamp: Date.now(),
-  };
-  await fireEvent(webViewHost(), 'touchStart', {
-    nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
-    persist() {},
-  });
+export async function openWindow(
+  targetUrl: string,
+  isUserGesture = false,
+): Promise<void> {
+  await act(async () => fireNative('openWindow', { targetUrl, isUserGesture }));
 }

@@ -6,17 +6,29 @@ import { fireNative, type NativeEventName } from './web-view-host';
 
 /**
  * The load events each platform's native view really sends, in the order it
- * sends them, read from react-native-webview 14.0.1's sources. Tests play
- * these instead of making up their own orders.
+ * sends them, read from react-native-webview 14.0.1's sources with the app's
+ * patch applied, and the engine's documented callbacks behind them. Tests
+ * play these instead of making up their own orders.
  */
 
 export { FAILURE_FOLLOWS_WITHIN_MS };
 
 export type Platforms = 'android' | 'ios';
-export type Step = readonly [NativeEventName, Record<string, unknown>];
+/** An event the native view sends, or time passing before the next one. */
+export type Step =
+  | readonly [NativeEventName, Record<string, unknown>]
+  | readonly ['wait', number];
+
+/**
+ * RNCWebViewClient.java SHOULD_OVERRIDE_URL_LOADING_TIMEOUT: how long the
+ * engine's navigation decision waits for JavaScript before the library lets
+ * the load go ahead (the app's patch refuses at once what no web view can
+ * load, whatever the wait).
+ */
+export const DECISION_TIMEOUT_MS = 250;
 
 /** Why a load failed, as each platform's native view describes it. */
-export type ErrorKind = 'offline' | 'certificate' | 'cleartext';
+export type ErrorKind = 'offline' | 'certificate' | 'handshake' | 'cleartext';
 
 export const NATIVE_ERRORS: Record<
   Platforms,
@@ -31,6 +43,9 @@ export const NATIVE_ERRORS: Record<
       code: 3,
       description: 'SSL error: The certificate authority is not trusted',
     },
+    // onReceivedError, not onReceivedSslError: the handshake itself failed
+    // (WebViewClient.ERROR_FAILED_SSL_HANDSHAKE); an error page commits.
+    handshake: { code: -11, description: 'net::ERR_SSL_PROTOCOL_ERROR' },
     cleartext: { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' },
   },
   // RNCWebViewImpl.m didFailProvisionalNavigation: the NSError's domain,
@@ -45,6 +60,12 @@ export const NATIVE_ERRORS: Record<
       domain: 'NSURLErrorDomain',
       code: -1202,
       description: 'The certificate for this server is invalid.',
+    },
+    handshake: {
+      domain: 'NSURLErrorDomain',
+      code: -1200,
+      description:
+        'An SSL error has occurred and a secure connection to the server cannot be made.',
     },
     cleartext: {
       domain: 'NSURLErrorDomain',
@@ -61,6 +82,8 @@ export interface PageState {
   /** iOS: the page still shown when a load fails ("" before any). */
   shown?: string;
   error?: ErrorKind;
+  /** How long the server takes to answer, in ms. */
+  after?: number;
 }
 
 type Sequence = (url: string, state: PageState) => Step[];
@@ -74,15 +97,33 @@ export interface PlatformSequences {
   failedRetry: Sequence;
   /** The page shown changes its address itself (pushState, replaceState). */
   historyChange: Sequence;
+  /** The page shown goes to a fragment of itself (a #anchor link). */
+  fragmentChange: Sequence;
+  /** The engine begins a main-frame load, before any answer from the server. */
+  pageStarted: Sequence;
+  /** A load whose server answers only after `state.after` ms. */
+  slowLoad: Sequence;
+  /** The server answers with an error status and its own error page. */
+  httpError: Sequence;
+  /** The engine's finish for a navigation the app refused (weixin://, an http address). */
+  refusedFinish: Sequence;
+  /**
+   * The decision is not answered within DECISION_TIMEOUT_MS (a busy
+   * JavaScript thread): the unpatched library lets an app's address load,
+   * and the engine fails it.
+   */
+  undecidedAppAddress: Sequence;
   /** The engine behind the view is gone. */
   engineLost: Sequence;
 }
 
 export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
   android: {
-    // RNCWebViewClient.java: doUpdateVisitedHistory sends loadingStart when
-    // the page commits, onPageFinished sends loadingFinish.
+    // RNCWebViewClient.java: onPageStarted as the load begins (see
+    // pageStarted), doUpdateVisitedHistory sends loadingStart when the page
+    // commits, onPageFinished sends loadingFinish.
     success: (url, { canGoBack = false }) => [
+      ...PAGE_EVENTS.android.pageStarted(url, { canGoBack }),
       ['loadingStart', { url, canGoBack, loading: true }],
       ['loadingFinish', { url, canGoBack }],
     ],
@@ -91,17 +132,70 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
     // error page, which commits under the failed address. A certificate
     // error (onReceivedSslError) is cancelled first: no error page commits.
     failure: (url, { canGoBack = false, error = 'offline' }) => [
+      ...PAGE_EVENTS.android.pageStarted(url, { canGoBack }),
       ['loadingFinish', { url, canGoBack }],
       ['loadingError', { url, canGoBack, ...NATIVE_ERRORS.android[error] }],
       ...(error === 'certificate'
         ? []
         : [['loadingStart', { url, canGoBack }] as const]),
     ],
-    // The error page's reload: onPageStarted sends nothing, so it is the
-    // same finish → error → start again.
+    // The error page's reload: the same start → finish → error → start
+    // again.
     failedRetry: (url, state) => PAGE_EVENTS.android.failure(url, state),
     // RNCWebViewClient.java doUpdateVisitedHistory: a history entry, no load.
     historyChange: (url, { canGoBack = true }) => [
+      ['loadingStart', { url, canGoBack }],
+    ],
+    // A same-document navigation: doUpdateVisitedHistory, and the engine
+    // calls onPageFinished for it too (no onPageStarted).
+    fragmentChange: (url, { canGoBack = true }) => [
+      ['loadingStart', { url, canGoBack }],
+      ['loadingFinish', { url, canGoBack }],
+    ],
+    // RNCWebViewClient.java onPageStarted (the app's patch): a progress
+    // event marked pageStarted, with the address being loaded. The engine
+    // calls it as the navigation begins, not at commit.
+    pageStarted: (url, { canGoBack = false }) => [
+      [
+        'loadingProgress',
+        { url, canGoBack, loading: true, progress: 0.1, pageStarted: true },
+      ],
+    ],
+    slowLoad: (url, state) => [
+      ...PAGE_EVENTS.android.pageStarted(url, state),
+      ['wait', state.after ?? 0],
+      ...PAGE_EVENTS.android.success(url, state).slice(1),
+    ],
+    // RNCWebViewClient.java onReceivedHttpError sends httpError for the
+    // main frame; the server's page then commits and finishes as any page:
+    // no loadingError.
+    httpError: (url, state) => [
+      ...PAGE_EVENTS.android.pageStarted(url, state),
+      ['httpError', { url, statusCode: 404, description: 'Not Found' }],
+      ...PAGE_EVENTS.android.success(url, state).slice(1),
+    ],
+    // RNCWebViewClient.java onPageFinished: the engine calls it for the
+    // aborted navigation too ("for backwards compatibility"); no start, no
+    // commit before it.
+    refusedFinish: (url, { canGoBack = false }) => [
+      ['loadingFinish', { url, canGoBack }],
+    ],
+    // shouldOverrideUrlLoading returned false after the timeout: the engine
+    // starts the load and fails it with net::ERR_UNKNOWN_URL_SCHEME
+    // (onReceivedError: finish, error), then its error page commits.
+    undecidedAppAddress: (url, { canGoBack = false }) => [
+      ['wait', DECISION_TIMEOUT_MS],
+      ...PAGE_EVENTS.android.pageStarted(url, { canGoBack }),
+      ['loadingFinish', { url, canGoBack }],
+      [
+        'loadingError',
+        {
+          url,
+          canGoBack,
+          code: -10,
+          description: 'net::ERR_UNKNOWN_URL_SCHEME',
+        },
+      ],
       ['loadingStart', { url, canGoBack }],
     ],
     // RNCWebViewClient.java onRenderProcessGone.
@@ -135,6 +229,39 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
         { url, canGoBack, navigationType: 'other', mainDocumentURL: '' },
       ],
     ],
+    // The shim reports hashchange's popstate like a pushState.
+    fragmentChange: (url, state) => PAGE_EVENTS.ios.historyChange(url, state),
+    // The navigation allowed is the start already.
+    pageStarted: (url, { canGoBack = false }) => [
+      ['loadingStart', { url, canGoBack, navigationType: 'other' }],
+    ],
+    slowLoad: (url, state) => [
+      ...PAGE_EVENTS.ios.pageStarted(url, state),
+      ['wait', state.after ?? 0],
+      [
+        'loadingFinish',
+        {
+          url,
+          canGoBack: state.canGoBack ?? false,
+          navigationType: 'other',
+          mainDocumentURL: '',
+        },
+      ],
+    ],
+    // RNCWebViewImpl.m decidePolicyForNavigationResponse sends httpError;
+    // the page then finishes.
+    httpError: (url, { canGoBack = false }) => [
+      ['loadingStart', { url, canGoBack, navigationType: 'other' }],
+      ['httpError', { url, statusCode: 404, description: 'Not Found' }],
+      [
+        'loadingFinish',
+        { url, canGoBack, navigationType: 'other', mainDocumentURL: '' },
+      ],
+    ],
+    // decisionHandler(WKNavigationActionPolicyCancel): WebKit sends nothing.
+    refusedFinish: () => [],
+    // WebKit waits for the decision however long it takes.
+    undecidedAppAddress: () => [],
     // RNCWebViewImpl.m webViewWebContentProcessDidTerminate, with the view's
     // baseEvent: WebKit has cleared the view's URL with its process, while
     // its back-forward list (and so canGoBack) stays.
@@ -280,8 +407,13 @@ export async function playIos(
 }
 
 async function playSteps(steps: Step[]): Promise<void> {
-  for (const [event, nativeEvent] of steps) {
-    await fireNative(event, nativeEvent);
+  for (const step of steps) {
+    if (step[0] === 'wait') {
+      const ms = step[1];
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+    } else {
+      await fireNative(step[0], step[1]);
+    }
   }
   if (steps.at(-1)?.[0] === 'loadingFinish') {
     await act(() => jest.advanceTimersByTimeAsync(FAILURE_FOLLOWS_WITHIN_MS));

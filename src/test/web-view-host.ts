@@ -52,6 +52,8 @@ export type NativeEventName =
   | 'loadingStart'
   | 'loadingFinish'
   | 'loadingError'
+  | 'loadingProgress'
+  | 'httpError'
   | 'shouldStartLoadWithRequest'
   | 'renderProcessGone'
   | 'contentProcessDidTerminate'
