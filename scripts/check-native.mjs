@@ -21,10 +21,13 @@ import { parse as parseJava } from 'java-parser';
 import { Language, Parser } from 'web-tree-sitter';
 import {
   addedLines,
+  asKotlinType,
   javac,
   javaFilesUnder,
+  kotlinParams,
   plantFault,
   STUBS,
+  stubMembers,
   stubMethods,
 } from './native/compile-java.mjs';
 
@@ -326,6 +329,77 @@ describe('the patched web view library', () => {
         javaFilesUnder(STUBS).filter((file) => own.has(file)),
         [],
       );
+    });
+
+    it("stubs the library's Kotlin classes as its Kotlin declares them", () => {
+      const folder = 'com/reactnativecommunity/webview';
+      let compared = 0;
+      for (const file of javaFilesUnder(path.join(STUBS, folder))) {
+        const stub = readFileSync(path.join(STUBS, folder, file), 'utf8');
+        const header = /^\/\/ (\S+\.kt): (\w+)/m.exec(stub);
+        if (!header) continue;
+        const [, kotlinFile, name] = header;
+        const kotlin = readFileSync(
+          path.join(webViewJavaRoots[0], folder, kotlinFile),
+          'utf8',
+        );
+        assert.match(kotlin, new RegExp(`\\b(class|interface) ${name}\\b`));
+        for (const member of stubMembers(stub).filter((m) => m.params)) {
+          assert.deepEqual(
+            kotlinParams(kotlin, member.name, member.name === name),
+            member.params.map(asKotlinType),
+            `${file}:${member.line}: ${member.name}`,
+          );
+          compared++;
+        }
+      }
+      assert.ok(compared > 0);
+      // The module's base class is what codegen writes from the JS spec.
+      const spec = readFileSync(
+        path.join(webViewRoot, 'src/NativeRNCWebViewModule.ts'),
+        'utf8',
+      );
+      const base = readFileSync(
+        path.join(STUBS, folder, 'NativeRNCWebViewModuleSpec.java'),
+        'utf8',
+      );
+      for (const member of stubMembers(base).filter(
+        (m) => m.name !== 'NativeRNCWebViewModuleSpec',
+      )) {
+        assert.match(spec, new RegExp(`\\b${member.name}\\(`), member.name);
+      }
+    });
+
+    it('names only members React Native declares in its stubs', () => {
+      const sources = path.join(
+        path.dirname(require.resolve('react-native/package.json')),
+        'ReactAndroid/src/main/java',
+      );
+      const stubs = javaFilesUnder(STUBS).filter((file) =>
+        file.startsWith('com/facebook/react/'),
+      );
+      assert.ok(stubs.length > 0);
+      for (const file of stubs) {
+        const base = path.join(sources, file.replace(/\.java$/, ''));
+        const source = ['.kt', '.java']
+          .map((extension) => base + extension)
+          .find((candidate) => existsSync(candidate));
+        assert.ok(source, `${file}: no such React Native class`);
+        const text = readFileSync(source, 'utf8');
+        for (const member of stubMembers(
+          readFileSync(path.join(STUBS, file), 'utf8'),
+        )) {
+          // A Kotlin property is a getter in Java.
+          const property = member.name.replace(/^(?:get|is)([A-Z])/, (_, c) =>
+            c.toLowerCase(),
+          );
+          assert.match(
+            text,
+            new RegExp(`\\b(${member.name}|${property})\\b`),
+            `${file}:${member.line}: ${member.name}`,
+          );
+        }
+      }
     });
 
     for (const kind of ['method name', 'argument type']) {

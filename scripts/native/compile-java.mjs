@@ -168,8 +168,9 @@ export function javac({ files, sourcePath, out }) {
       '17',
       '-d',
       out,
-      // Classes found on the source path are checked, not written.
-      '-implicit:none',
+      // What the patched files use from the source path (the stubs, the
+      // library's other Java) is compiled too, and so checked in full.
+      '-implicit:class',
       '-proc:none',
       '-nowarn',
       '-Xmaxerrs',
@@ -188,4 +189,66 @@ export function javac({ files, sourcePath, out }) {
     (m) => ({ file: path.resolve(m[1]), line: Number(m[2]), message: m[3] }),
   );
   return { status: result.status, output, errors };
+}
+
+/**
+ * What a stub file declares, one entry a line that carries a member: its
+ * name, and for a method or constructor its parameter types (null for a
+ * field or enum constant).
+ */
+export function stubMembers(source) {
+  return source.split('\n').flatMap((line, index) => {
+    const code = line.replace(/\/\/.*$/, '').trim();
+    if (code === '' || !line.includes('//')) return [];
+    const method =
+      /^(?:(?:public|protected|private|static|final|abstract|synchronized)\s+)*(?:<[^>]*>\s*)?(?:[\w.<>?[\]]+\s+)?(\w+)\s*\(([^)]*)\)/.exec(
+        code,
+      );
+    if (method && !/^(class|interface|enum)$/.test(method[1])) {
+      const params = method[2].trim() === '' ? [] : method[2].split(',');
+      return [
+        {
+          line: index + 1,
+          name: method[1],
+          params: params.map((p) =>
+            p
+              .trim()
+              .replace(/^final\s+/, '')
+              .replace(/\s+\w+$/, ''),
+          ),
+        },
+      ];
+    }
+    const field = /(\w+)\s*(?:=|;|,$)/.exec(code);
+    return field ? [{ line: index + 1, name: field[1], params: null }] : [];
+  });
+}
+
+const KOTLIN_TYPES = {
+  int: 'Int',
+  long: 'Long',
+  float: 'Float',
+  double: 'Double',
+  boolean: 'Boolean',
+};
+
+/** A Java parameter type as Kotlin would write it (without nullability). */
+export const asKotlinType = (type) =>
+  KOTLIN_TYPES[type] ?? type.replace(/<.*>$/, '');
+
+/**
+ * The parameter types Kotlin source declares for a function, or for a class's
+ * primary constructor; null when it declares neither.
+ */
+export function kotlinParams(source, name, isConstructor) {
+  const found = new RegExp(
+    isConstructor
+      ? `\\bclass\\s+${name}\\s*\\(([^)]*)\\)`
+      : `\\bfun\\s+${name}\\s*\\(([^)]*)\\)`,
+  ).exec(source);
+  if (!found) return null;
+  return found[1]
+    .split(',')
+    .filter((p) => p.trim() !== '')
+    .map((p) => /:\s*([\w.]+)/.exec(p)?.[1] ?? p.trim());
 }

@@ -5,9 +5,9 @@ import java.io.File;
 
 // android.content.ContextWrapper
 public class ContextWrapper extends Context {
-    @Override public Object getSystemService(String name) { throw new RuntimeException(); } // android.content.ContextWrapper#getSystemService(String)
+    public Object getSystemService(String name) { throw new RuntimeException(); } // android.content.ContextWrapper#getSystemService(String)
     @Override public String getPackageName() { throw new RuntimeException(); } // android.content.ContextWrapper#getPackageName()
-    @Override public PackageManager getPackageManager() { throw new RuntimeException(); } // android.content.ContextWrapper#getPackageManager()
-    @Override public Context getApplicationContext() { throw new RuntimeException(); } // android.content.ContextWrapper#getApplicationContext()
-    @Override public File getExternalFilesDir(String type) { throw new RuntimeException(); } // android.content.ContextWrapper#getExternalFilesDir(String)
+    public PackageManager getPackageManager() { throw new RuntimeException(); } // android.content.ContextWrapper#getPackageManager()
+    public Context getApplicationContext() { throw new RuntimeException(); } // android.content.ContextWrapper#getApplicationContext()
+    public File getExternalFilesDir(String type) { throw new RuntimeException(); } // android.content.ContextWrapper#getExternalFilesDir(String)
 }

@@ -9,6 +9,5 @@ public abstract class ReactContext extends ContextWrapper {
     public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface); // com.facebook.react.bridge.ReactContext#getNativeModule(Class)
     public abstract JavaScriptContextHolder getJavaScriptContextHolder(); // com.facebook.react.bridge.ReactContext#getJavaScriptContextHolder()
     public Activity getCurrentActivity() { throw new RuntimeException(); } // com.facebook.react.bridge.ReactContext#getCurrentActivity()
-    public void addLifecycleEventListener(LifecycleEventListener listener) { } // com.facebook.react.bridge.ReactContext#addLifecycleEventListener(LifecycleEventListener)
     public void addActivityEventListener(ActivityEventListener listener) { } // com.facebook.react.bridge.ReactContext#addActivityEventListener(ActivityEventListener)
 }
