@@ -22,6 +22,7 @@ import { Language, Parser } from 'web-tree-sitter';
 import {
   addedLines,
   asKotlinType,
+  declares,
   javac,
   javaFilesUnder,
   kotlinParams,
@@ -389,14 +390,9 @@ describe('the patched web view library', () => {
         for (const member of stubMembers(
           readFileSync(path.join(STUBS, file), 'utf8'),
         )) {
-          // A Kotlin property is a getter in Java.
-          const property = member.name.replace(/^(?:get|is)([A-Z])/, (_, c) =>
-            c.toLowerCase(),
-          );
-          assert.match(
-            text,
-            new RegExp(`\\b(${member.name}|${property})\\b`),
-            `${file}:${member.line}: ${member.name}`,
+          assert.ok(
+            declares(text, member.name, source.endsWith('.kt')),
+            `${file}:${member.line}: ${member.name} is not in ${path.basename(source)}`,
           );
         }
       }

@@ -252,3 +252,23 @@ export function kotlinParams(source, name, isConstructor) {
     .filter((p) => p.trim() !== '')
     .map((p) => /:\s*([\w.]+)/.exec(p)?.[1] ?? p.trim());
 }
+
+/**
+ * Whether Kotlin or Java source declares a member of that name: a function,
+ * property, field, constructor (the class's own name) or enum constant. A
+ * Java getter may stand for a Kotlin property.
+ */
+export function declares(source, name, kotlin) {
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+  const property = name.replace(/^(?:get|is)([A-Z])/, (_, c) =>
+    c.toLowerCase(),
+  );
+  const patterns = kotlin
+    ? [
+        `\\b(?:fun|val|var)\\s+(?:<[^>]*>\\s*)?(?:${name}|${property})\\b`,
+        `\\bclass\\s+${name}\\b`,
+        `^\\s*${name}\\s*[,(;]?\\s*$`,
+      ]
+    : [`\\b${name}\\s*[(=;]`];
+  return patterns.some((pattern) => new RegExp(pattern, 'm').test(code));
+}
