@@ -2,8 +2,9 @@ import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
 // The installed library's native sources, as patches/ leaves them and as
-// Gradle and Xcode would build them. Nothing here compiles them, so these
-// tests read the parts whose shape decides what the app survives.
+// Gradle and Xcode would build them. jest compiles none of it (check:native
+// compiles the patched Java against stubs), so these tests read the parts
+// whose shape decides what the app survives.
 const libraryRoot = path.dirname(
   require.resolve('react-native-webview/package.json'),
 );
