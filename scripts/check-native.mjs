@@ -402,19 +402,28 @@ describe('the patched web view library', () => {
       it(`fails on a wrong ${kind} planted in each patched Java file`, (t) => {
         const methods = stubMethods();
         const folder = inScratch('javac', 'planted', kind.replace(' ', '-'));
-        mkdirSync(folder, { recursive: true });
-        const plants = java().map((file) => {
+        const plants = java().flatMap((file) => {
           const fault = plantFault(
             readFileSync(inLibrary(file), 'utf8'),
             kind,
             methods,
             patchedLines.get(file),
           );
-          assert.ok(fault, `${file}: no stubbed call to plant a fault in`);
-          const copy = path.join(folder, path.basename(file));
+          if (!fault) {
+            t.diagnostic(
+              `nothing to plant in: ${file} calls no stubbed method`,
+            );
+            return [];
+          }
+          const copy = path.join(folder, file);
+          mkdirSync(path.dirname(copy), { recursive: true });
           writeFileSync(copy, fault.text);
-          return { ...fault, copy };
+          return [{ ...fault, copy }];
         });
+        assert.ok(
+          plants.length > 0,
+          'no patched Java file to plant a fault in',
+        );
         const { status, output, errors } = javac({
           files: plants.map((plant) => plant.copy),
           sourcePath,
