@@ -1,14 +1,16 @@
 // Generates the native projects the way a release build would (expo prebuild)
 // in a scratch copy of the project and checks what would ship.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -17,6 +19,18 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { parse as parseJava } from 'java-parser';
 import { Language, Parser } from 'web-tree-sitter';
+import {
+  addedLines,
+  asKotlinType,
+  declares,
+  javac,
+  javaFilesUnder,
+  kotlinParams,
+  plantFault,
+  STUBS,
+  stubMembers,
+  stubMethods,
+} from './native/compile-java.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -85,15 +99,31 @@ const PICKER_STRINGS = [
 const webViewRoot = path.dirname(
   require.resolve('react-native-webview/package.json'),
 );
-/** The library's files that patches/ changes, in the copy the build uses. */
-const patchedWebViewFiles = readdirSync(path.join(root, 'patches'))
+const webViewPatches = readdirSync(path.join(root, 'patches'))
   .filter((name) => name.startsWith('react-native-webview+'))
-  .flatMap((name) => [
-    ...readFileSync(path.join(root, 'patches', name), 'utf8').matchAll(
+  .map((name) => readFileSync(path.join(root, 'patches', name), 'utf8'));
+/** The library's files that patches/ changes, in the copy the build uses. */
+const patchedWebViewFiles = webViewPatches
+  .flatMap((patch) => [
+    ...patch.matchAll(
       /^diff --git a\/node_modules\/react-native-webview\/(\S+)/gm,
     ),
   ])
   .map((match) => match[1]);
+/** For each patched file (by its path in the library), the lines the patch adds. */
+const patchedLines = new Map(
+  webViewPatches.flatMap((patch) =>
+    [...addedLines(patch)].map(([file, lines]) => [
+      file.replace(/^node_modules\/react-native-webview\//, ''),
+      lines,
+    ]),
+  ),
+);
+// Where the library's Java lives: the shared sources and the new
+// architecture's (the only one React Native 0.88 builds).
+const webViewJavaRoots = ['android/src/main/java', 'android/src/newarch'].map(
+  (folder) => path.join(webViewRoot, folder),
+);
 
 /**
  * Where the parser had to recover: the ERROR nodes, and the tokens it made up
@@ -259,6 +289,170 @@ describe('the patched web view library', () => {
     }
   });
 
+  describe('compiled by javac against stubs of the types it uses', () => {
+    // The library's own Java as it is, then the stubs: the platform's,
+    // androidx's and React Native's types, and the library's Kotlin classes
+    // that the Java uses (javac cannot read Kotlin).
+    const sourcePath = [...webViewJavaRoots, STUBS];
+    const java = () => patched('.java');
+    const inLibrary = (file) => path.join(webViewRoot, file);
+
+    before(() => {
+      const found = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+      assert.ok(
+        !found.error && found.status === 0,
+        'no javac: install openjdk-17-jdk-headless (.ci/run does when it is missing)',
+      );
+    });
+
+    it('compiles every patched Java file', (t) => {
+      assert.ok(java().length > 0);
+      const started = performance.now();
+      const { status, output } = javac({
+        files: java().map(inLibrary),
+        sourcePath,
+        out: inScratch('javac', 'classes'),
+      });
+      // A missing stub member shows here as javac's "cannot find symbol"
+      // with the file and line that uses it.
+      assert.equal(status, 0, output);
+      t.diagnostic(
+        `javac compiled ${java().length} patched Java files (${java()
+          .map((file) => path.basename(file))
+          .join(', ')}) against ${javaFilesUnder(STUBS).length} stub files ` +
+          `in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      );
+    });
+
+    it("stubs none of the library's own Java classes", () => {
+      const own = new Set(webViewJavaRoots.flatMap(javaFilesUnder));
+      assert.deepEqual(
+        javaFilesUnder(STUBS).filter((file) => own.has(file)),
+        [],
+      );
+    });
+
+    it("stubs the library's Kotlin classes as its Kotlin declares them", () => {
+      const folder = 'com/reactnativecommunity/webview';
+      let compared = 0;
+      for (const file of javaFilesUnder(path.join(STUBS, folder))) {
+        const stub = readFileSync(path.join(STUBS, folder, file), 'utf8');
+        const header = /^\/\/ (\S+\.kt): (\w+)/m.exec(stub);
+        if (!header) continue;
+        const [, kotlinFile, name] = header;
+        const kotlin = readFileSync(
+          path.join(webViewJavaRoots[0], folder, kotlinFile),
+          'utf8',
+        );
+        assert.match(kotlin, new RegExp(`\\b(class|interface) ${name}\\b`));
+        for (const member of stubMembers(stub).filter((m) => m.params)) {
+          assert.deepEqual(
+            kotlinParams(kotlin, member.name, member.name === name),
+            member.params.map(asKotlinType),
+            `${file}:${member.line}: ${member.name}`,
+          );
+          compared++;
+        }
+      }
+      assert.ok(compared > 0);
+      // The module's base class is what codegen writes from the JS spec.
+      const spec = readFileSync(
+        path.join(webViewRoot, 'src/NativeRNCWebViewModule.ts'),
+        'utf8',
+      );
+      const base = readFileSync(
+        path.join(STUBS, folder, 'NativeRNCWebViewModuleSpec.java'),
+        'utf8',
+      );
+      for (const member of stubMembers(base).filter(
+        (m) => m.name !== 'NativeRNCWebViewModuleSpec',
+      )) {
+        assert.match(spec, new RegExp(`\\b${member.name}\\(`), member.name);
+      }
+    });
+
+    it('names only members React Native declares in its stubs', () => {
+      const sources = path.join(
+        path.dirname(require.resolve('react-native/package.json')),
+        'ReactAndroid/src/main/java',
+      );
+      const stubs = javaFilesUnder(STUBS).filter((file) =>
+        file.startsWith('com/facebook/react/'),
+      );
+      assert.ok(stubs.length > 0);
+      for (const file of stubs) {
+        const base = path.join(sources, file.replace(/\.java$/, ''));
+        const source = ['.kt', '.java']
+          .map((extension) => base + extension)
+          .find((candidate) => existsSync(candidate));
+        assert.ok(source, `${file}: no such React Native class`);
+        const text = readFileSync(source, 'utf8');
+        for (const member of stubMembers(
+          readFileSync(path.join(STUBS, file), 'utf8'),
+        )) {
+          assert.ok(
+            declares(text, member.name, source.endsWith('.kt')),
+            `${file}:${member.line}: ${member.name} is not in ${path.basename(source)}`,
+          );
+        }
+      }
+    });
+
+    for (const kind of ['method name', 'argument type']) {
+      it(`fails on a wrong ${kind} planted in each patched Java file`, (t) => {
+        const methods = stubMethods();
+        const folder = inScratch('javac', 'planted', kind.replace(' ', '-'));
+        const plants = java().flatMap((file) => {
+          const fault = plantFault(
+            readFileSync(inLibrary(file), 'utf8'),
+            kind,
+            methods,
+            patchedLines.get(file),
+          );
+          if (!fault) {
+            t.diagnostic(
+              `nothing to plant in: ${file} calls no stubbed method`,
+            );
+            return [];
+          }
+          const copy = path.join(folder, file);
+          mkdirSync(path.dirname(copy), { recursive: true });
+          writeFileSync(copy, fault.text);
+          return [{ ...fault, copy }];
+        });
+        assert.ok(
+          plants.length > 0,
+          'no patched Java file to plant a fault in',
+        );
+        const { status, output, errors } = javac({
+          files: plants.map((plant) => plant.copy),
+          sourcePath,
+          out: path.join(folder, 'classes'),
+        });
+        assert.notEqual(status, 0, 'javac accepted every planted fault');
+        for (const plant of plants) {
+          assert.ok(
+            errors.some((e) => e.file === plant.copy && e.line === plant.line),
+            `javac accepted ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
+          );
+        }
+        // Each copy fails where its fault is and nowhere else.
+        assert.deepEqual(
+          errors.filter(
+            (e) => !plants.some((p) => e.file === p.copy && e.line === p.line),
+          ),
+          [],
+          output,
+        );
+        for (const plant of plants) {
+          t.diagnostic(
+            `rejected ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
+          );
+        }
+      });
+    }
+  });
+
   it('still parses as Kotlin in every patched Kotlin file', async () => {
     assert.ok(patched('.kt').length > 0);
     await Parser.init();
@@ -280,6 +474,57 @@ describe('the patched web view library', () => {
     });
     parser.delete();
     assert.deepEqual(errors, []);
+  });
+});
+
+describe('the JDK step of .ci/run', () => {
+  const needJdk = path.join(root, 'scripts/native/need-jdk');
+  // What javac says on machines the step may meet; null: no javac at all.
+  const machines = [
+    ['no javac', null, true],
+    ['a dangling javac link', 'link', true],
+    [
+      'a javac that does not run',
+      'echo "Error: no libjli.so" >&2; exit 1',
+      true,
+    ],
+    ['Java 8', 'echo "javac 1.8.0_392" >&2', true],
+    ['Java 11', 'echo "javac 11.0.25"', true],
+    ['Java 17', 'echo "javac 17.0.15"', false],
+    ['Java 21', 'echo "javac 21.0.5"', false],
+  ];
+
+  for (const [machine, javacScript, installs] of machines) {
+    it(`${installs ? 'installs' : 'installs no'} JDK with ${machine}`, () => {
+      const bin = mkdtempSync(path.join(tmpdir(), 'quorvell-jdk-'));
+      try {
+        if (javacScript === 'link') {
+          symlinkSync(path.join(bin, 'gone', 'javac'), path.join(bin, 'javac'));
+        } else if (javacScript !== null) {
+          writeFileSync(
+            path.join(bin, 'javac'),
+            `#!/bin/sh\n${javacScript}\n`,
+            {
+              mode: 0o755,
+            },
+          );
+        }
+        const result = spawnSync('/bin/bash', [needJdk], {
+          env: { PATH: bin },
+          encoding: 'utf8',
+        });
+        assert.equal(result.status, installs ? 0 : 1, result.stdout);
+      } finally {
+        rmSync(bin, { recursive: true, force: true });
+      }
+    });
+  }
+
+  it('runs before check:native', () => {
+    const run = readFileSync(path.join(root, '.ci/run'), 'utf8');
+    const install = run.indexOf('scripts/native/need-jdk');
+    assert.ok(install > 0);
+    assert.ok(install < run.indexOf('npm run check:native'));
   });
 });
 

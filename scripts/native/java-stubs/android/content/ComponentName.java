@@ -1,0 +1,4 @@
+package android.content;
+
+// android.content.ComponentName
+public final class ComponentName { }

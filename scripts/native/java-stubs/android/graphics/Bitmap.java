@@ -1,0 +1,4 @@
+package android.graphics;
+
+// android.graphics.Bitmap
+public final class Bitmap { }

@@ -1,0 +1,4 @@
+package android.graphics;
+
+// android.graphics.Rect
+public final class Rect { }

@@ -1,0 +1,4 @@
+package android.os;
+
+// android.os.Parcelable
+public interface Parcelable { }

@@ -1,0 +1,4 @@
+package android.view;
+
+// android.view.MotionEvent
+public final class MotionEvent { }

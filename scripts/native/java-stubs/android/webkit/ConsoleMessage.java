@@ -1,0 +1,4 @@
+package android.webkit;
+
+// android.webkit.ConsoleMessage
+public class ConsoleMessage { }

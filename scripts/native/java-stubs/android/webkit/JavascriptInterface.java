@@ -1,0 +1,4 @@
+package android.webkit;
+
+// android.webkit.JavascriptInterface
+public @interface JavascriptInterface { }

@@ -1,0 +1,6 @@
+package android.webkit;
+
+// android.webkit.SslErrorHandler
+public class SslErrorHandler {
+    public void cancel() { } // android.webkit.SslErrorHandler#cancel()
+}

@@ -1,0 +1,4 @@
+package androidx.annotation;
+
+// androidx.annotation.NonNull
+public @interface NonNull { }

@@ -1,0 +1,4 @@
+package androidx.annotation;
+
+// androidx.annotation.Nullable
+public @interface Nullable { }

@@ -1,0 +1,4 @@
+package androidx.webkit;
+
+// androidx.webkit.JavaScriptReplyProxy
+public abstract class JavaScriptReplyProxy { }

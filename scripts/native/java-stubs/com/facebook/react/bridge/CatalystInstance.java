@@ -1,0 +1,4 @@
+package com.facebook.react.bridge;
+
+// com.facebook.react.bridge.CatalystInstance (imported, not used)
+public interface CatalystInstance { }

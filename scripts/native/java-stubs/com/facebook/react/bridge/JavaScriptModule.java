@@ -1,0 +1,4 @@
+package com.facebook.react.bridge;
+
+// com.facebook.react.bridge.JavaScriptModule
+public interface JavaScriptModule { }

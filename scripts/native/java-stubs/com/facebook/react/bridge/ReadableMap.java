@@ -1,0 +1,4 @@
+package com.facebook.react.bridge;
+
+// com.facebook.react.bridge.ReadableMap
+public interface ReadableMap { }

@@ -1,0 +1,9 @@
+package com.facebook.react.uimanager;
+
+import com.facebook.react.bridge.ReactContext;
+import com.facebook.react.uimanager.events.EventDispatcher;
+
+// com.facebook.react.uimanager.UIManagerHelper
+public class UIManagerHelper {
+    public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) { throw new RuntimeException(); } // com.facebook.react.uimanager.UIManagerHelper#getEventDispatcherForReactTag(ReactContext, Int)
+}
