@@ -13,6 +13,7 @@ const shared = {
 // These run on both platforms, from one table of each platform's own events.
 const bothPlatforms = [
   '<rootDir>/src/platform/page-events.test.ts',
+  '<rootDir>/src/platform/web-view-source.test.tsx',
   '<rootDir>/src/platform/web-view-recovery.test.tsx',
   '<rootDir>/src/home/load-retry.test.tsx',
   '<rootDir>/src/home/https-upgrade.test.tsx',
