@@ -220,7 +220,7 @@ function printInstructions(app, bare) {
       `  ${label.padEnd(28)} app ${fmt(a).padStart(11)}, bare ${fmt(b).padStart(11)}, ratio ${(a / b).toFixed(2)}×`,
     );
     console.log(
-      `    (node --jitless under valgrind --tool=callgrind, start minus compile)`,
+      `    (node --jitless --predictable under valgrind --tool=callgrind, start minus compile)`,
     );
   } catch (error) {
     console.log(`  ${label.padEnd(28)} not measured: ${error.message}`);

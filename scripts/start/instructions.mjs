@@ -1,8 +1,10 @@
 // The machine instructions a bundle's start executes, to its first commit,
 // counted by valgrind's callgrind on Node without its JIT (`--jitless`: every
 // instruction is the interpreter's or the runtime's, as on Hermes, which has
-// no JIT either; no compiled code appears half-way). The same on every run of
-// the same bundle, so two bundles compare without a clock.
+// no JIT either; no compiled code appears half-way). V8 runs predictably
+// (garbage collection on the main thread, fixed seeds), so a bundle counts
+// the same on every run, within a few hundred instructions, and two bundles
+// compare without a clock.
 //
 // Each bundle runs twice: compiled only, then started. What the process does
 // around the bundle (Node's own start, reading and compiling the file, the
@@ -13,6 +15,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const runner = path.join(import.meta.dirname, 'run-to-first-commit.mjs');
+
+// Without --predictable and the seeds, two runs differ by a few per cent.
+const NODE_FLAGS = [
+  '--jitless',
+  '--predictable',
+  '--hash-seed=1',
+  '--random-seed=1',
+];
 
 /** Why instructions cannot be counted here, or undefined when they can. */
 export function whyNoValgrind() {
@@ -34,7 +44,7 @@ function instructions(mode, { bundle, project, libraryComponents = [] }) {
         '--tool=callgrind',
         `--callgrind-out-file=${out}`,
         process.execPath,
-        '--jitless',
+        ...NODE_FLAGS,
         runner,
         mode,
         bundle,
