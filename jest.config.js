@@ -11,6 +11,7 @@ const shared = {
 const bothPlatforms = [
   '<rootDir>/src/platform/page-events.test.ts',
   '<rootDir>/src/platform/intent-address.test.ts',
+  '<rootDir>/src/platform/web-view-source.test.tsx',
   '<rootDir>/src/platform/web-view-recovery.test.tsx',
   '<rootDir>/src/home/load-retry.test.tsx',
   '<rootDir>/src/home/https-first.test.tsx',

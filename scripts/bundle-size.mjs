@@ -1,15 +1,22 @@
 // Builds the Android JavaScript the way a release build ships it, and a bare
-// React Native hello world of the same version the same way, in one run, and
-// reports their sizes and the work each does at start, to its first commit
-// (start-bundle.mjs runs the plain JavaScript that hermesc compiles). It
-// reports; it does not fail the build.
+// React Native hello world the same way, in one run, and reports their sizes
+// and the work each does at start, to its first commit (start-bundle.mjs
+// runs the plain JavaScript that hermesc compiles). It reports; it does not
+// fail the build.
 //
 // The React Native Gradle plugin bundles with Hermes unminified
 // (`--dev false --minify false`) and compiles with `hermesc -O
 // -output-source-map`, which moves debug info out of the shipped file.
+//
+// The bare app is built from this project's own node_modules (the same
+// React Native, Metro and Babel packages, offline, in seconds), as React
+// Native's own template builds it: React Native's Babel preset at its
+// default transform profile (vendored in babel-preset-expo; React Native's
+// `bundle` command passes no Hermes profile) and its Metro defaults
+// (inlineRequires), without the web-streams polyfill that only Expo's CLI
+// adds.
 import { execFileSync } from 'node:child_process';
 import {
-  mkdirSync,
   mkdtempSync,
   readFileSync,
   rmSync,
@@ -21,15 +28,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { releaseBundleArgs } from './release-bundle.mjs';
+import {
+  instructionsToFirstCommit,
+  whyNoValgrind,
+} from './start/instructions.mjs';
 import { APP_LIBRARY_COMPONENTS } from './start/native-components.mjs';
 import { measureStart } from './start-bundle.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(import.meta.dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'quorvell-bundle-'));
-
-// The community CLI that React Native's own template pins for 0.88.
-const COMMUNITY_CLI = '20.2.0';
 
 const versionOf = (pkg) =>
   JSON.parse(
@@ -38,6 +46,8 @@ const versionOf = (pkg) =>
       'utf8',
     ),
   ).version;
+
+const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 
 const run = (cmd, args, cwd) =>
   execFileSync(cmd, args, {
@@ -80,96 +90,80 @@ function compile(bundle) {
 const modulesIn = (bundle) =>
   (readFileSync(bundle, 'utf8').match(/^__d\(/gm) ?? []).length;
 
-function buildApp() {
-  const bundle = path.join(work, 'app.android.js');
+/** Bundles `entry` of `project` with Expo's CLI, the command a native build runs. */
+function embed(project, entry, name) {
+  const bundle = path.join(work, `${name}.android.js`);
   run(
-    'npx',
+    process.execPath,
     [
-      'expo',
+      expoCli,
       'export:embed',
       ...releaseBundleArgs({
         platform: 'android',
-        entry: 'index.ts',
+        entry,
         bundle,
-        assets: path.join(work, 'app-res'),
+        assets: path.join(work, `${name}-res`),
       }),
     ],
-    root,
+    project,
   );
-  return {
-    bytes: compile(bundle),
-    modules: modulesIn(bundle),
-    bundle,
-    project: root,
-  };
+  return bundle;
 }
 
+const measured = (bundle, project) => ({
+  bytes: compile(bundle),
+  modules: modulesIn(bundle),
+  bundle,
+  project,
+});
+
+const buildApp = () => measured(embed(root, 'index.ts', 'app'), root);
+
+const BARE_FILES = {
+  'package.json': JSON.stringify({
+    name: 'bare',
+    private: true,
+    main: 'index.js',
+  }),
+  'index.js': [
+    "import { AppRegistry, Text } from 'react-native';",
+    "AppRegistry.registerComponent('main', () => () => <Text>Hello, world!</Text>);",
+    '',
+  ].join('\n'),
+  'babel.config.js': [
+    "module.exports = { presets: [['babel-preset-expo', { unstable_transformProfile: 'default' }]] };",
+    '',
+  ].join('\n'),
+  'metro.config.js': [
+    "const path = require('node:path');",
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    'const config = getDefaultConfig(__dirname);',
+    "const streams = require.resolve('expo/virtual/streams.js');",
+    "config.watchFolders = [path.resolve(__dirname, '..')];",
+    'config.serializer = { ...config.serializer, processModuleFilter: (m) => m.path !== streams };',
+    'config.transformer = {',
+    '  ...config.transformer,',
+    '  getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),',
+    '};',
+    'module.exports = config;',
+    '',
+  ].join('\n'),
+};
+
 function buildBare() {
-  const dir = path.join(work, 'bare');
-  const reactNative = versionOf('react-native');
-  mkdirSync(dir);
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({
-      name: 'bare',
-      private: true,
-      dependencies: { react: versionOf('react'), 'react-native': reactNative },
-      devDependencies: {
-        '@react-native/babel-preset': reactNative,
-        '@react-native/metro-config': reactNative,
-        '@react-native-community/cli': COMMUNITY_CLI,
-      },
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'babel.config.js'),
-    "module.exports = { presets: ['module:@react-native/babel-preset'] };\n",
-  );
-  writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    "const { getDefaultConfig } = require('@react-native/metro-config');\nmodule.exports = getDefaultConfig(__dirname);\n",
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { AppRegistry, Text } from 'react-native';",
-      "AppRegistry.registerComponent('main', () => () => <Text>Hello, world!</Text>);",
-      '',
-    ].join('\n'),
-  );
-  run(
-    'npm',
-    [
-      'install',
-      '--no-audit',
-      '--no-fund',
-      '--ignore-scripts',
-      '--loglevel=error',
-    ],
-    dir,
-  );
-  const bundle = path.join(work, 'bare.android.js');
-  run(
-    'npx',
-    [
-      'react-native',
-      'bundle',
-      ...releaseBundleArgs({
-        platform: 'android',
-        entry: 'index.js',
-        bundle,
-        assets: path.join(work, 'bare-res'),
-      }),
-    ],
-    dir,
-  );
-  return {
-    bytes: compile(bundle),
-    modules: modulesIn(bundle),
-    bundle,
-    project: dir,
-    reactNative,
-  };
+  // Inside the project, so that it resolves the project's node_modules.
+  const dir = mkdtempSync(path.join(root, '.bare-'));
+  try {
+    for (const [name, text] of Object.entries(BARE_FILES)) {
+      writeFileSync(path.join(dir, name), text);
+    }
+    return {
+      ...measured(embed(dir, 'index.js', 'bare'), root),
+      reactNative: versionOf('react-native'),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** The start's work of a bundle, or why it could not be measured: this only reports. */
@@ -201,13 +195,35 @@ function printStart(app, bare) {
   ];
   for (const [label, key, fmt] of rows) {
     console.log(
-      `  ${label.padEnd(28)} app ${fmt(app[key]).padStart(8)}, bare ${fmt(bare[key]).padStart(8)}, ratio ${(app[key] / bare[key]).toFixed(2)}×`,
+      `  ${label.padEnd(28)} app ${fmt(app[key]).padStart(11)}, bare ${fmt(bare[key]).padStart(11)}, ratio ${(app[key] / bare[key]).toFixed(2)}×`,
     );
   }
   for (const [name, start] of both) {
     for (const problem of start.problems) {
       console.log(`  ${name} reported at start: ${problem}`);
     }
+  }
+}
+
+/** Instructions to the first commit of both, or why they were not counted. */
+function printInstructions(app, bare) {
+  const label = 'instructions (callgrind)';
+  const missing = whyNoValgrind();
+  if (missing) {
+    console.log(`  ${label.padEnd(28)} not measured: ${missing}`);
+    return;
+  }
+  try {
+    const [a, b] = [app, bare].map(instructionsToFirstCommit);
+    const fmt = (n) => n.toLocaleString('en-US');
+    console.log(
+      `  ${label.padEnd(28)} app ${fmt(a).padStart(11)}, bare ${fmt(b).padStart(11)}, ratio ${(a / b).toFixed(2)}×`,
+    );
+    console.log(
+      `    (node --jitless --predictable under valgrind --tool=callgrind, start minus compile)`,
+    );
+  } catch (error) {
+    console.log(`  ${label.padEnd(28)} not measured: ${error.message}`);
   }
 }
 
@@ -228,6 +244,10 @@ try {
     `  ratio: ${(app.bytes / bare.bytes).toFixed(3)}× (${app.bytes <= bare.bytes ? 'no larger than' : 'LARGER than'} bare)`,
   );
   printStart(appStart, bareStart);
+  printInstructions(
+    { ...app, libraryComponents: APP_LIBRARY_COMPONENTS },
+    bare,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

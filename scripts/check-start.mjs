@@ -119,10 +119,12 @@ for (const build of BUILDS) {
 
     it('ships the libraries from the files jest runs, and none of their lib/', () => {
       for (const name of LIBRARIES) {
-        const entry = shippedEntry(root, name);
+        // The app may import a library's modules past its index, from the
+        // same sources.
+        const sourceDir = `${path.posix.dirname(shippedEntry(root, name))}/`;
         assert.ok(
-          sources.some((source) => source.endsWith(`/${entry}`)),
-          `${entry} is not in the bundle`,
+          sources.some((source) => source.includes(`/${sourceDir}`)),
+          `nothing of ${sourceDir} is in the bundle`,
         );
         assert.deepEqual(
           sources.filter((source) =>

@@ -99,6 +99,10 @@ function countRegistrations(module, registrations) {
  *   commit, for effects, timers and errors that follow it
  * @param {boolean} [options.countCalls] count the bundle's function calls up
  *   to the first commit
+ * @param {boolean} [options.compileOnly] set everything up and compile the
+ *   bundle, but run nothing of it: the work that is not the start's own
+ * @param {(commit: object) => void} [options.onFirstCommit] called as soon
+ *   as the first commit has been made
  */
 export async function startBundle(
   code,
@@ -111,6 +115,8 @@ export async function startBundle(
     appKey = 'main',
     settleMs = 1000,
     countCalls: counting = false,
+    compileOnly = false,
+    onFirstCommit,
   },
 ) {
   const problems = [];
@@ -209,6 +215,7 @@ export async function startBundle(
   process.on('unhandledRejection', onRejection);
 
   let firstCommit;
+  let commitsSeen = 0;
   const completeRoot = fabric.uiManager.completeRoot;
   const calls = counting ? countCalls() : undefined;
   fabric.uiManager.completeRoot = (rootTag, children) => {
@@ -219,11 +226,14 @@ export async function startBundle(
       modulesInitialised: modulesInitialised(),
       calls: calls?.take(filename),
     };
+    if (commitsSeen++ === 0) onFirstCommit?.(firstCommit);
   };
 
   try {
     try {
-      new vm.Script(code, { filename }).runInContext(context);
+      const script = new vm.Script(code, { filename });
+      if (compileOnly) return { compiled: true };
+      script.runInContext(context);
     } catch (error) {
       hostHandles(error, true);
     }

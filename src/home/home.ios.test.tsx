@@ -39,9 +39,8 @@ it.each([
 
 it("leaves the keyboard to iOS's web view", async () => {
   await render(<Home />);
-  const area = screen.getByTestId('keyboard-area');
-  await fireEvent(area, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 47, width: 390, height: 763 } },
+  await fireEvent(screen.getByTestId('window'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     persist() {},
   });
 
@@ -52,9 +51,8 @@ it("leaves the keyboard to iOS's web view", async () => {
   });
 
   expect(
-    StyleSheet.flatten(screen.getByTestId('keyboard-area').props.style)
-      .paddingBottom ?? 0,
-  ).toBe(0);
+    StyleSheet.flatten(screen.getByTestId('page').props.style).marginBottom,
+  ).toBeUndefined();
 });
 
 describe('pages that open something else', () => {

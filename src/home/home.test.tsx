@@ -28,15 +28,17 @@ import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
 
 const spinner = () => screen.queryByTestId('page-loading');
 
-/** The host view inside the safe area that holds the two layers. */
+/**
+ * The page area, which holds the layers: the safe area itself, straight
+ * inside the provider that fills the window.
+ */
 function layersView(): JsonElement {
-  const page = screen.toJSON() as JsonElement;
+  const window = screen.toJSON() as JsonElement;
+  expect(window.type).toBe('RNCSafeAreaProvider');
+  expect(window.children).toHaveLength(1);
+  const page = window.children[0] as JsonElement;
   expect(page.type).toBe('RNCSafeAreaView');
-  expect(page.children).toHaveLength(1);
-  const keyboardArea = page.children[0] as JsonElement;
-  expect(keyboardArea.props.testID).toBe('keyboard-area');
-  expect(keyboardArea.children).toHaveLength(1);
-  return keyboardArea.children[0] as JsonElement;
+  return page;
 }
 
 const layers = () => layersView().children as JsonElement[];
@@ -54,7 +56,7 @@ describe('loading indicator', () => {
       StyleSheet.absoluteFill,
     );
     expect(indicator.props.testID).toBe('page-loading');
-    expect(layersView().props.style).toMatchObject({
+    expect(StyleSheet.flatten(layersView().props.style)).toMatchObject({
       alignItems: 'center',
       justifyContent: 'center',
     });
@@ -126,10 +128,14 @@ describe('the web view', () => {
     await render(<Home />);
     const page = hostsNamed('RNCSafeAreaView');
     expect(page).toHaveLength(1);
+    // The layers are absolute, and an absolute layer covers its parent's
+    // padding: the insets are margins of the page area, so every layer
+    // stays inside them. The bottom edge is the inset or the keyboard.
+    expect(page[0].props.mode).toBe('margin');
     expect(page[0].props.edges).toEqual({
       top: 'additive',
       right: 'additive',
-      bottom: 'additive',
+      bottom: 'maximum',
       left: 'additive',
     });
     expect(page[0]).toHaveStyle({ flex: 1 });
@@ -285,13 +291,14 @@ describe('new windows', () => {
   });
 });
 
-describe('the keyboard', () => {
-  const area = () => screen.getByTestId('keyboard-area');
-  const padding = () => StyleSheet.flatten(area().props.style).paddingBottom;
+describe('the page area', () => {
+  const margin = () =>
+    StyleSheet.flatten(layersView().props.style).marginBottom;
 
-  async function layOut(y: number, width: number, height: number) {
-    await fireEvent(area(), 'layout', {
-      nativeEvent: { layout: { x: 0, y, width, height } },
+  /** The provider fills the window; the keyboard is measured against it. */
+  async function layOutWindow(width: number, height: number) {
+    await fireEvent(screen.getByTestId('window'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
       persist() {},
     });
   }
@@ -306,36 +313,50 @@ describe('the keyboard', () => {
   }
 
   // A 412×915 phone: status bar 24, gesture bar 24, keyboard 336 tall from
-  // the bottom edge, so its top is at 579.
+  // the bottom edge, so its top is at 579. The bottom margin is what the
+  // keyboard covers of the window; where that is less than the gesture bar
+  // the bar's inset stays the edge ('maximum').
   it.each([
-    ['edge to edge, the window keeps its size', 24, 867, 579, 312],
-    ['Android 10 and below, the window shrank already', 24, 555, 579, 0],
-    ['a keyboard that does not reach the page', 24, 867, 900, 0],
+    ['edge to edge, the window keeps its size', 915, 579, 336],
+    ['Android 10 and below, the window shrank already', 579, 579, 0],
+    ['a keyboard that does not reach the page', 915, 900, 15],
   ])(
     '%s: the page gives up only what the keyboard covers',
-    async (_name, y, height, top, expected) => {
+    async (_name, windowHeight, top, expected) => {
       await render(<Home />);
-      await layOut(y, 412, height);
+      await layOutWindow(412, windowHeight);
 
       await keyboard(true, top, 412, 915 - top);
-      expect(padding() ?? 0).toBe(expected);
+      expect(margin() ?? 0).toBe(expected);
 
       await keyboard(false);
-      expect(padding() ?? 0).toBe(0);
+      expect(margin()).toBeUndefined();
     },
   );
 
   it('follows a rotation with the keyboard open', async () => {
     await render(<Home />);
-    await layOut(24, 412, 867);
+    await layOutWindow(412, 915);
     await keyboard(true, 579, 412, 336);
-    expect(padding()).toBe(312);
+    expect(margin()).toBe(336);
 
-    // Landscape 915×412: status bar 24, no gesture bar below, keyboard 200.
-    await layOut(24, 915, 388);
+    // Landscape 915×412, keyboard 200.
+    await layOutWindow(915, 412);
+    expect(margin() ?? 0).toBe(0);
     await keyboard(true, 212, 915, 200);
 
-    expect(padding()).toBe(200);
+    expect(margin()).toBe(200);
+  });
+
+  it('keeps the spinner and the retry layer inside it', async () => {
+    await render(<Home />);
+    await layOutWindow(412, 915);
+    await keyboard(true, 579, 412, 336);
+    await play('failure', HOME_PAGE_URL);
+
+    const testIDs = layers().map((layer) => layer.props.testID);
+    expect(testIDs).toContain('load-failed');
+    expect(margin()).toBe(336);
   });
 });
 

@@ -1,17 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type * as SafeArea from 'react-native-safe-area-context';
 
 import { useForeground } from '../platform/app-state';
 import { useBackRequests, type CloseQuestion } from '../platform/back-requests';
 import { systemClock } from '../platform/clock';
 import { screenReader } from '../platform/screen-reader';
+import { useKeyboardOverlap } from '../platform/keyboard-overlap';
 import { showToast } from '../platform/toast';
 import {
   SiteWebView,
@@ -26,6 +21,19 @@ import {
   type NavigationPolicy,
 } from './navigation-policy';
 import { webViewSettings } from './web-view-settings';
+
+// What the page uses of the safe-area package, from the modules that hold
+// it: the package's index re-exports all of it (`export *`), which would
+// load every part at start. Its typings describe the index only.
+const SafeAreaProvider: typeof SafeArea.SafeAreaProvider =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/src/SafeAreaContext').SafeAreaProvider;
+const SafeAreaView: typeof SafeArea.SafeAreaView =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/src/SafeAreaView').SafeAreaView;
+const initialWindowMetrics: typeof SafeArea.initialWindowMetrics =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/src/InitialWindow').initialWindowMetrics;
 
 /**
  * `Home`'s state. `_isLoading` and a failed load are shown, so they change
@@ -129,59 +137,85 @@ function useHomeState(): _HomeState {
   };
 }
 
+/**
+ * The safe area's bottom edge: the system's inset or, with the keyboard
+ * open, what the keyboard covers, whichever is more. As margins, so the
+ * page's layers fill exactly the area left (absolute layers would cover a
+ * padding).
+ */
+const SAFE_AREA_EDGES = Object.freeze({
+  top: 'additive',
+  right: 'additive',
+  bottom: 'maximum',
+  left: 'additive',
+} as const);
+
 export function Home() {
   const state = useHomeState();
   const { _isLoading, loadRetry } = state;
   useBackRequests(state.mayClose);
+  const keyboard = useKeyboardOverlap();
 
-  // Edge to edge, Android no longer shrinks the window for the keyboard, and
-  // WebViews before 139 do not shrink their page either: the page area gives
-  // up the part the keyboard covers. iOS's web view handles its keyboard.
+  // The window's insets as the app started, so the page and its web view
+  // (and with it the site's first request) come in the first commit, not
+  // after a round trip for the insets. The page area is the safe area
+  // itself: the web view, the spinner and the retry layer are its layers.
   return (
-    <SafeAreaView style={styles.page}>
-      <KeyboardAvoidingView
-        behavior="padding"
-        enabled={Platform.OS === 'android'}
-        style={styles.page}
-        testID="keyboard-area"
+    <SafeAreaProvider
+      initialMetrics={initialWindowMetrics}
+      onLayout={keyboard.onWindowLayout}
+      testID="window"
+    >
+      <SafeAreaView
+        mode="margin"
+        edges={SAFE_AREA_EDGES}
+        style={
+          keyboard.bottom > 0
+            ? [styles.page, { marginBottom: keyboard.bottom }]
+            : styles.page
+        }
+        testID="page"
       >
-        <View style={styles.layers}>
-          <SiteWebView
-            {...webViewSettings}
-            style={styles.webView}
-            containerStyle={StyleSheet.absoluteFill}
-            onCreated={state.webViewCreated}
-            onPageStarted={loadRetry.pageStarted}
-            onPageLoaded={state.pageLoaded}
-            onPageFailed={state.pageFailed}
-            {...state.navigation}
-            {...(loadRetry.failure && screenReader.hiddenProps)}
+        <SiteWebView
+          fixed={WEB_VIEW_PROPS}
+          source={webViewSettings.source}
+          onCreated={state.webViewCreated}
+          onPageStarted={loadRetry.pageStarted}
+          onPageLoaded={state.pageLoaded}
+          onPageFailed={state.pageFailed}
+          {...state.navigation}
+          {...(loadRetry.failure && screenReader.hiddenProps)}
+        />
+        {_isLoading ? (
+          <ActivityIndicator
+            size="large"
+            accessibilityLabel="正在加载"
+            testID="page-loading"
           />
-          {_isLoading ? (
-            <ActivityIndicator
-              size="large"
-              accessibilityLabel="正在加载"
-              testID="page-loading"
-            />
-          ) : (
-            <View style={styles.nothing} pointerEvents="none" />
-          )}
-          {loadRetry.failure && (
-            <RetryLayer
-              reason={loadRetry.failure.reason}
-              retrying={loadRetry.failure.retrying}
-              onRetry={loadRetry.retryNow}
-            />
-          )}
-        </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        ) : (
+          <View style={styles.nothing} pointerEvents="none" />
+        )}
+        {loadRetry.failure && (
+          <RetryLayer
+            reason={loadRetry.failure.reason}
+            retrying={loadRetry.failure.retrying}
+            onRetry={loadRetry.retryNow}
+          />
+        )}
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  layers: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   webView: { flex: 1 },
   nothing: { width: 0, height: 0 },
+});
+
+// The web view under the other layers, filling the page area.
+const WEB_VIEW_PROPS = Object.freeze({
+  ...webViewSettings,
+  style: styles.webView,
+  containerStyle: StyleSheet.absoluteFill,
 });

@@ -16,10 +16,11 @@ const ignoreDownload = () => {};
 
 /**
  * The fixed configuration. Every row is spelled out, even where it matches
- * the library's current default, so that an upgrade cannot change it.
+ * the library's current default, so that an upgrade cannot change it. One
+ * frozen object for the life of the app: it is passed down as it is.
  */
-export const webViewSettings = {
-  source: { uri: HOME_PAGE_URL },
+export const webViewSettings = Object.freeze({
+  source: Object.freeze({ uri: HOME_PAGE_URL }),
   // Every address a page goes to reaches the app's own decision
   // (navigation-policy.ts). Any narrower list and the library hands what is
   // left out to canOpenURL, which sees few of the phone's apps.
@@ -48,4 +49,4 @@ export const webViewSettings = {
   // Without it the player's full-screen button does nothing; back leaves
   // full screen first (patches/).
   allowsFullscreenVideo: true,
-} as const satisfies WebViewProps;
+} as const satisfies WebViewProps);

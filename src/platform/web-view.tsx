@@ -6,7 +6,10 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
-import { WebView, type WebViewProps } from 'react-native-webview';
+import type {
+  WebView as LibraryWebView,
+  WebViewProps,
+} from 'react-native-webview';
 import type {
   WebViewErrorEvent,
   WebViewNavigation,
@@ -52,6 +55,12 @@ export interface WebViewController {
   notSecure(httpsUrl: string): void;
 }
 
+// The component's own module: the package's index only re-exports it, one
+// more module to load at start. Its typings describe the index only.
+const WebView: typeof LibraryWebView =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-webview/src/WebView').default;
+
 // The library's typings declare no ref, though the component takes one.
 const WebViewWithRef = WebView as ComponentType<
   WebViewProps & { ref: Ref<LibraryView> }
@@ -73,6 +82,11 @@ export type SiteWebViewProps = Omit<
   | 'nativeConfig'
 > & {
   source: { uri: string };
+  /**
+   * The view's fixed props, one object made once: handed to the library as
+   * it is rather than copied into each layer's props at every render.
+   */
+  fixed?: Readonly<WebViewProps>;
   /** Called each time a native view exists: once, and again after it is replaced. */
   onCreated: (controller: WebViewController) => void;
   /** The engine has begun a main-frame load (Android: before the server has answered). */
@@ -95,6 +109,7 @@ const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 export function SiteWebView({
   source,
+  fixed,
   onCreated,
   onPageStarted = ignore,
   onPageLoaded = ignore,
@@ -269,6 +284,7 @@ export function SiteWebView({
   return (
     <WebViewWithRef
       key={recovery.key}
+      {...fixed}
       {...settings}
       source={recovery.reopen ?? source}
       ref={attach}
