@@ -152,21 +152,30 @@ export function createNavigationPolicy({
 /**
  * The decisions for the screen's web view, for as long as the screen lives:
  * the chain of navigations and the dialog showing outlast a replaced view.
- * `loadHere` and `notSecure` are taken once.
+ * `loadHere` and `notSecure` are taken once. The decisions, and what they
+ * use, are made when a page first goes somewhere: the first page shows
+ * without them.
  */
 export function useNavigationPolicy(
   loadHere: (url: string) => void,
   notSecure: (httpsUrl: string) => void,
 ): NavigationPolicy {
-  const [policy] = useState(() =>
-    createNavigationPolicy({
-      tapEvidence: createTapEvidence(),
-      httpsFirst: createHttpsFirst(),
-      ask: createAskToOpen(),
-      openApp: openOtherApp,
-      loadHere,
-      notSecure,
-    }),
-  );
+  const [policy] = useState<NavigationPolicy>(() => {
+    let made: NavigationPolicy | undefined;
+    const decisions = () =>
+      (made ??= createNavigationPolicy({
+        tapEvidence: createTapEvidence(),
+        httpsFirst: createHttpsFirst(),
+        ask: createAskToOpen(),
+        openApp: openOtherApp,
+        loadHere,
+        notSecure,
+      }));
+    return {
+      onShouldStartLoadWithRequest: (request) =>
+        decisions().onShouldStartLoadWithRequest(request),
+      newWindow: (window) => decisions().newWindow(window),
+    };
+  });
   return policy;
 }
