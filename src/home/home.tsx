@@ -181,6 +181,7 @@ export function Home() {
           source={webViewSettings.source}
           onCreated={state.webViewCreated}
           onPageStarted={loadRetry.pageStarted}
+          onLoadUnderWay={loadRetry.pageStarted}
           onPageLoaded={state.pageLoaded}
           onPageFailed={state.pageFailed}
           {...state.navigation}

@@ -24,6 +24,12 @@ export interface PageEvents {
   /** A page really loaded: never a failure's own report, nor a history change. */
   loaded(url: string): void;
   failed(failure: PageFailure): void;
+  /**
+   * The engine is busy loading (Android: its progress, the first sign of a
+   * new load on today's WebViews, which tell its start only at commit). It
+   * says neither which load nor which frame.
+   */
+  underWay?(): void;
 }
 
 /** The part of the library's load events that the app reads. */
@@ -40,8 +46,10 @@ export interface LibraryLoadEvent {
 /** The part of the library's progress event that the app reads. */
 export interface LibraryProgressEvent {
   readonly url: string;
-  /** Android (patched): sent from onPageStarted, as the engine begins a load. */
+  /** Android (patched): sent from onPageStarted. */
   readonly pageStarted?: boolean;
+  /** From 0 to 1; the library's own event comes from onProgressChanged. */
+  readonly progress?: number;
 }
 
 /** Turns the library's load events, as one platform sends them, into `PageEvents`. */

@@ -47,8 +47,9 @@ const finishes = (url: string, committed: string | undefined) =>
 
 /**
  * Android's web view, as the library's RNCWebViewClient.java reports it
- * (with the app's patch): `loadingProgress` with `pageStarted` from
- * onPageStarted, as a load begins; `loadingStart` from
+ * (with the app's patch): `loadingProgress` from onProgressChanged as soon
+ * as the engine is loading, and one with `pageStarted` from onPageStarted
+ * (which today's WebViews call at commit); `loadingStart` from
  * doUpdateVisitedHistory, when a page commits (pushState and fragment
  * changes included); `loadingFinish` from onPageFinished, which the engine
  * also calls for a navigation it never committed (one the app refused, or
@@ -78,10 +79,15 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
   };
 
   return {
-    loadingProgress({ url, pageStarted }) {
-      if (pageStarted !== true) return;
-      begun = url;
-      events.started(url);
+    loadingProgress({ url, pageStarted, progress }) {
+      if (pageStarted === true) {
+        begun = url;
+        events.started(url);
+      } else if (progress !== undefined && progress < 1) {
+        // onProgressChanged comes as soon as the engine begins to load,
+        // before the server has answered; a finished load's is no news.
+        events.underWay?.();
+      }
     },
     loadingStart({ url }) {
       release();

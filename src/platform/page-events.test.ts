@@ -22,6 +22,7 @@ function read(...played: Played[]): unknown[] {
     committed: () => {},
     loaded: (url) => told.push(['loaded', url]),
     failed: (failure) => told.push(['failed', failure]),
+    underWay: () => told.push(['underWay']),
   });
   for (const [name, url, state = {}] of played) {
     for (const [event, nativeEvent] of PAGE_EVENTS[platform][name](
@@ -206,11 +207,8 @@ const cases: {
   {
     name: 'a load whose server answers after 20 s',
     played: [['slowLoad', PAGE, { after: 20_000 }]],
-    // Started as the engine began it, long before the first bytes.
-    android: [
-      ['started', PAGE],
-      ['loaded', PAGE],
-    ],
+    // Under way as the engine began it, long before the first bytes.
+    android: [['underWay'], ['started', PAGE], ['loaded', PAGE]],
     ios: [
       ['started', PAGE],
       ['loaded', PAGE],

@@ -57,8 +57,9 @@ export const ENGINE_RESTART: EngineRestart = 'new-view';
 // without a user gesture. The app takes new windows instead.
 export const NEW_WINDOWS_IN_VIEW = false;
 
-// The app takes new windows itself, and Android's navigation event does not
-// say which frame goes: every address is the app's to decide.
+// A new window reaches the app as an event, never as a load in this view,
+// so no blank window can replace the page shown: every address is the app's
+// to decide.
 export const blanksPage: BlanksPage = () => false;
 
 export const useViewNavigator: UseViewNavigator = (view) => {

@@ -171,7 +171,7 @@ describe('a window a script opens blank', () => {
     );
   });
 
-  it("hands its first main-frame http(s) address to the opener, with WebKit's own request", () => {
+  it("hands its first main-frame address, a page's or an app's, to the opener, with WebKit's own request", () => {
     const decide = method(
       /-\s*\(void\)\s*webView:\(WKWebView \*\)\w+\s+decidePolicyForNavigationAction:\(WKNavigationAction \*\)(\w+)\s+decisionHandler:\(void \(\^\)\(WKNavigationActionPolicy\)\)(\w+)\s*(?=\{)/,
       blankWindowClass(),
@@ -179,8 +179,10 @@ describe('a window a script opens blank', () => {
     const [, action, handler] = decide.match;
     const [handOver] = branches(decide.body);
     expect(handOver.condition).toContain(`${action}.targetFrame.isMainFrame`);
-    expect(handOver.condition).toMatch(
-      /\[scheme isEqualToString:@"http"\] \|\| \[scheme isEqualToString:@"https"\]/,
+    // Only the window's own content stays in it: a payment app's address
+    // reaches the opener's decision as a page's does.
+    expect(handOver.condition).toContain(
+      '![@[@"about", @"data", @"blob", @"javascript"] containsObject:scheme]',
     );
     expect(decide.body).toContain(
       `NSString *scheme = ${action}.request.URL.scheme.lowercaseString;`,

@@ -133,13 +133,18 @@ describe("Android's navigation decision", () => {
     },
   );
 
-  it('refuses an address no web view loads before waiting for JavaScript, once the event is sent', () => {
-    const { body } = decision();
+  it("refuses an address no web view loads, and a main frame's plain http, before waiting for JavaScript, once the event is sent", () => {
+    const { match, body } = decision();
+    const request = match[1];
     const sent = body.indexOf(
       'dispatchDirectShouldStartLoadWithRequest(event)',
     );
+    // Cleartext would fail it as a network error; JavaScript sends its https
+    // form. A frame's http is left to the engine.
     const refused = body.search(
-      /if \(!isLoadableInWebView\(url\)\) \{\s*RNCWebViewModuleImpl\.shouldOverrideUrlLoadingLock\.removeLock\(lockIdentifier\);\s*return true;\s*\}/,
+      new RegExp(
+        String.raw`if \(!isLoadableInWebView\(url\) \|\| \(${request} != null && ${request}\.isForMainFrame\(\)\s*&& "http"\.equalsIgnoreCase\(Uri\.parse\(url\)\.getScheme\(\)\)\)\) \{\s*RNCWebViewModuleImpl\.shouldOverrideUrlLoadingLock\.removeLock\(lockIdentifier\);\s*return true;\s*\}`,
+      ),
     );
     expect(sent).toBeGreaterThan(-1);
     expect(refused).toBeGreaterThan(sent);

@@ -89,8 +89,10 @@ export type SiteWebViewProps = Omit<
   fixed?: Readonly<WebViewProps>;
   /** Called each time a native view exists: once, and again after it is replaced. */
   onCreated: (controller: WebViewController) => void;
-  /** The engine has begun a main-frame load (Android: before the server has answered). */
+  /** The engine has begun a main-frame load (Android: told at commit; iOS: once allowed). */
   onPageStarted?: (url: string) => void;
+  /** The engine is loading something, before it says what (Android). */
+  onLoadUnderWay?: () => void;
   /** A page really loaded: not a failure's own report, nor a history change. */
   onPageLoaded?: (url: string) => void;
   /** A page failed to load, or the engine is gone and was not brought back. */
@@ -112,6 +114,7 @@ export function SiteWebView({
   fixed,
   onCreated,
   onPageStarted = ignore,
+  onLoadUnderWay = ignore,
   onPageLoaded = ignore,
   onPageFailed = ignore,
   newWindow,
@@ -133,9 +136,19 @@ export function SiteWebView({
 
   // The reader keeps what it has seen of the page's events, and lives as
   // long as the view; the callbacks it reports to may change meanwhile.
-  const handlers = useRef({ onPageStarted, onPageLoaded, onPageFailed });
+  const handlers = useRef({
+    onPageStarted,
+    onLoadUnderWay,
+    onPageLoaded,
+    onPageFailed,
+  });
   useEffect(() => {
-    handlers.current = { onPageStarted, onPageLoaded, onPageFailed };
+    handlers.current = {
+      onPageStarted,
+      onLoadUnderWay,
+      onPageLoaded,
+      onPageFailed,
+    };
   });
   // A go-back was sent, and no page has answered it yet.
   const goingBack = useRef(false);
@@ -146,6 +159,8 @@ export function SiteWebView({
         goingBack.current = false;
         handlers.current.onPageStarted(url);
       },
+      // Not an answer to a go-back: the load may be any frame's.
+      underWay: () => handlers.current.onLoadUnderWay(),
       committed: (url) => {
         pageLive.current = isWebAddress(url);
         if (pageLive.current) shownUrl.current = url;

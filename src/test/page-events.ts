@@ -153,18 +153,30 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
       ['loadingFinish', { url, canGoBack }],
     ],
     // RNCWebViewClient.java onPageStarted (the app's patch): a progress
-    // event marked pageStarted, with the address being loaded. The engine
-    // calls it as the navigation begins, not at commit.
+    // event marked pageStarted, with the address being loaded. Today's
+    // WebViews call it at commit (AwWebContentsObserver.didFinishNavigation
+    // posts it just before doUpdateVisitedHistory), not as the load begins.
     pageStarted: (url, { canGoBack = false }) => [
       [
         'loadingProgress',
         { url, canGoBack, loading: true, progress: 0.1, pageStarted: true },
       ],
     ],
+    // RNCWebChromeClient.java onProgressChanged: the library's own progress
+    // event, with the view's getUrl() (the page still shown). Chromium
+    // reports its first progress as the load begins, before any response;
+    // the server's first bytes then commit the page.
     slowLoad: (url, state) => [
-      ...PAGE_EVENTS.android.pageStarted(url, state),
+      [
+        'loadingProgress',
+        {
+          url: state.shown ?? url,
+          canGoBack: state.canGoBack ?? false,
+          progress: 0.1,
+        },
+      ],
       ['wait', state.after ?? 0],
-      ...PAGE_EVENTS.android.success(url, state).slice(1),
+      ...PAGE_EVENTS.android.success(url, state),
     ],
     // RNCWebViewClient.java onReceivedHttpError sends httpError for the
     // main frame; the server's page then commits and finishes as any page:
