@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*'] },
+  // .bare-*: the bare app bundle-size builds for a minute, then deletes.
+  { ignores: ['dist/*', 'android/*', 'ios/*', '.bare-*/*'] },
   {
     // The app's layers depend downwards only: app → home → platform.
     files: ['src/**'],

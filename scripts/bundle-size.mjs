@@ -130,10 +130,7 @@ const BARE_FILES = {
     "AppRegistry.registerComponent('main', () => () => <Text>Hello, world!</Text>);",
     '',
   ].join('\n'),
-  'babel.config.js': [
-    "module.exports = { presets: [['babel-preset-expo', { unstable_transformProfile: 'default' }]] };",
-    '',
-  ].join('\n'),
+
   'metro.config.js': [
     "const path = require('node:path');",
     "const { getDefaultConfig } = require('expo/metro-config');",
@@ -150,15 +147,24 @@ const BARE_FILES = {
   ].join('\n'),
 };
 
-function buildBare() {
+/**
+ * `profile`: the Babel transform profile. React Native's `bundle` command
+ * (what a bare app's Gradle build runs) passes none, so its preset works at
+ * `default`; Expo's CLI gives the app `hermes-stable`.
+ */
+function buildBare(profile) {
   // Inside the project, so that it resolves the project's node_modules.
   const dir = mkdtempSync(path.join(root, '.bare-'));
   try {
     for (const [name, text] of Object.entries(BARE_FILES)) {
       writeFileSync(path.join(dir, name), text);
     }
+    writeFileSync(
+      path.join(dir, 'babel.config.js'),
+      `module.exports = { presets: [['babel-preset-expo', { unstable_transformProfile: ${JSON.stringify(profile)} }]] };\n`,
+    );
     return {
-      ...measured(embed(dir, 'index.js', 'bare'), root),
+      ...measured(embed(dir, 'index.js', `bare-${profile}`), root),
       reactNative: versionOf('react-native'),
     };
   } finally {
@@ -205,34 +211,40 @@ function printStart(app, bare) {
   }
 }
 
-/** Instructions to the first commit of both, or why they were not counted. */
-function printInstructions(app, bare) {
-  const label = 'instructions (callgrind)';
+/** Instructions to the first commit, or why they could not be counted. */
+function countInstructions(measuredBundle) {
   const missing = whyNoValgrind();
-  if (missing) {
-    console.log(`  ${label.padEnd(28)} not measured: ${missing}`);
-    return;
-  }
+  if (missing) return { error: missing };
   try {
-    const [a, b] = [app, bare].map(instructionsToFirstCommit);
-    const fmt = (n) => n.toLocaleString('en-US');
-    console.log(
-      `  ${label.padEnd(28)} app ${fmt(a).padStart(11)}, bare ${fmt(b).padStart(11)}, ratio ${(a / b).toFixed(2)}×`,
-    );
-    console.log(
-      `    (node --jitless --predictable under valgrind --tool=callgrind, start minus compile)`,
-    );
+    return { count: instructionsToFirstCommit(measuredBundle) };
   } catch (error) {
-    console.log(`  ${label.padEnd(28)} not measured: ${error.message}`);
+    return { error: error.message };
   }
 }
 
-try {
-  const app = buildApp();
-  const bare = buildBare();
-  const appStart = await startOf(app, APP_LIBRARY_COMPONENTS);
+/** The app's count, taken once, against one bare app's. */
+function printInstructions(app, bare) {
+  const label = 'instructions (callgrind)';
+  const counted = app.error ? app : countInstructions(bare);
+  if (counted.error) {
+    console.log(`  ${label.padEnd(28)} not measured: ${counted.error}`);
+    return;
+  }
+  const [a, b] = [app.count, counted.count];
+  const fmt = (n) => n.toLocaleString('en-US');
+  console.log(
+    `  ${label.padEnd(28)} app ${fmt(a).padStart(11)}, bare ${fmt(b).padStart(11)}, ratio ${(a / b).toFixed(2)}×`,
+  );
+  console.log(
+    `    (node --jitless --predictable under valgrind --tool=callgrind, start minus compile)`,
+  );
+}
+
+/** One comparison of the app with one bare build, as printed. */
+async function compare(title, app, appStart, appInstructions, bare) {
   const bareStart = await startOf(bare);
   const fmt = (n) => n.toLocaleString('en-US');
+  console.log(title);
   console.log(`Android release bundle (Hermes bytecode, as shipped)`);
   console.log(
     `  app:                      ${fmt(app.bytes)} bytes, ${app.modules} modules`,
@@ -244,9 +256,30 @@ try {
     `  ratio: ${(app.bytes / bare.bytes).toFixed(3)}× (${app.bytes <= bare.bytes ? 'no larger than' : 'LARGER than'} bare)`,
   );
   printStart(appStart, bareStart);
-  printInstructions(
-    { ...app, libraryComponents: APP_LIBRARY_COMPONENTS },
-    bare,
+  printInstructions(appInstructions, bare);
+}
+
+try {
+  const app = buildApp();
+  const appStart = await startOf(app, APP_LIBRARY_COMPONENTS);
+  const appInstructions = countInstructions({
+    ...app,
+    libraryComponents: APP_LIBRARY_COMPONENTS,
+  });
+  await compare(
+    "Against a bare app as React Native's own build makes it (Babel profile 'default')",
+    app,
+    appStart,
+    appInstructions,
+    buildBare('default'),
+  );
+  console.log('');
+  await compare(
+    "Like for like: the bare app at the app's own Babel profile ('hermes-stable')",
+    app,
+    appStart,
+    appInstructions,
+    buildBare('hermes-stable'),
   );
 } finally {
   rmSync(work, { recursive: true, force: true });

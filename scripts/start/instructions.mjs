@@ -51,7 +51,8 @@ function instructions(mode, { bundle, project, libraryComponents = [] }) {
         project,
         libraryComponents.join(','),
       ],
-      { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+      // A run that hangs is reported as not measured, not waited on.
+      { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 300_000 },
     );
     if (run.status !== 0) {
       throw new Error(
