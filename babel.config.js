@@ -7,8 +7,9 @@ const {
 // Imports that Metro's inlineRequires leaves eager (a default import goes
 // through `_interopRequireDefault(require(…))`), though nothing uses them
 // before the first screen: they load where they are first used.
-// - codegenNativeComponent: left unused in every native component spec once
-//   the codegen transform has replaced its call (the spinner's included).
+// - codegenNativeComponent: left unused in every native component's
+//   definition once the codegen transform has replaced its call (the
+//   spinner's included).
 // - escape-string-regexp: the web view library's origin list, read only
 //   when a page asks to navigate.
 // - NativeRNCWebViewModule: the library's native module, called only from

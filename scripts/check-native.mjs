@@ -355,8 +355,9 @@ describe('the patched web view library', () => {
         }
       }
       assert.ok(compared > 0);
-      // The module's base class is what codegen writes from the JS spec.
-      const spec = readFileSync(
+      // The module's base class is what codegen writes from its TypeScript
+      // declaration.
+      const declared = readFileSync(
         path.join(webViewRoot, 'src/NativeRNCWebViewModule.ts'),
         'utf8',
       );
@@ -367,7 +368,7 @@ describe('the patched web view library', () => {
       for (const member of stubMembers(base).filter(
         (m) => m.name !== 'NativeRNCWebViewModuleSpec',
       )) {
-        assert.match(spec, new RegExp(`\\b${member.name}\\(`), member.name);
+        assert.match(declared, new RegExp(`\\b${member.name}\\(`), member.name);
       }
     });
 

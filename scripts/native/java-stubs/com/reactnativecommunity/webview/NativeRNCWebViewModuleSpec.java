@@ -7,5 +7,5 @@ import com.facebook.react.bridge.ReactContextBaseJavaModule;
 public abstract class NativeRNCWebViewModuleSpec extends ReactContextBaseJavaModule {
     public NativeRNCWebViewModuleSpec(ReactApplicationContext reactContext) { super(reactContext); } // NativeRNCWebViewModuleSpec#NativeRNCWebViewModuleSpec(ReactApplicationContext)
 
-    public abstract void shouldStartLoadWithLockIdentifier(boolean shouldStart, double lockIdentifier); // NativeRNCWebViewModule.ts: Spec#shouldStartLoadWithLockIdentifier(boolean, Double)
+    public abstract void shouldStartLoadWithLockIdentifier(boolean shouldStart, double lockIdentifier); // NativeRNCWebViewModule.ts#shouldStartLoadWithLockIdentifier(boolean, Double)
 }
