@@ -35,6 +35,9 @@ export type UseViewNavigator = (
  */
 export type EngineRestart = 'new-view' | 'reload';
 
+/** An address the view shows as a page of the web. */
+export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
 /** A script that sends the page shown to `url`, given as a string literal, never as code. */
 export const assignLocation = (url: string) =>
   `window.location.assign(${JSON.stringify(url)});true;`;

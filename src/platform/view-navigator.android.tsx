@@ -11,6 +11,7 @@ import type * as NativeComponentModule from 'react-native-webview/lib/RNCWebView
 
 import {
   assignLocation,
+  isWebAddress,
   type BlanksPage,
   type EngineRestart,
   type UseViewNavigator,
@@ -47,8 +48,6 @@ function NativeViewWithHandle({
   );
   return <RNCWebView {...props} ref={attach} />;
 }
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 export const ENGINE_RESTART: EngineRestart = 'new-view';
 

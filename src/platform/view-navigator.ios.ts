@@ -2,13 +2,12 @@ import { useMemo } from 'react';
 
 import {
   assignLocation,
+  isWebAddress,
   type BlanksPage,
   type EngineRestart,
   type UseViewNavigator,
   type ViewNavigator,
 } from './view-navigator-types';
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 export const ENGINE_RESTART: EngineRestart = 'reload';
 

@@ -28,7 +28,7 @@ import {
   NEW_WINDOWS_IN_VIEW,
   useViewNavigator,
 } from './view-navigator';
-import type { LibraryView } from './view-navigator-types';
+import { isWebAddress, type LibraryView } from './view-navigator-types';
 import { useEngineRecovery } from './web-view-recovery';
 
 export type { FailureReason } from './page-event-types';
@@ -106,8 +106,6 @@ const ignore = () => {};
 // The app draws its own layers; the library's white loading and error
 // overlays would cover the page with no way out.
 const renderNothing = () => <></>;
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
 export function SiteWebView({
   source,
