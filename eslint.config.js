@@ -2,6 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { LEFT_OUT_COMPONENTS } = require('./metro/left-out');
+
+const notBundled =
+  'not in the bundle (metro/left-out.js); the app would fail where it is used';
+
 module.exports = defineConfig([
   expoConfig,
   // .bare-*: the bare app bundle-size builds for a minute, then deletes.
@@ -18,6 +23,26 @@ module.exports = defineConfig([
             { target: './src/platform', from: ['./src/home', './src/app'] },
             { target: './src/home', from: './src/app' },
           ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: LEFT_OUT_COMPONENTS,
+              message: notBundled,
+            },
+          ],
+        },
+      ],
+      // Animated.FlatList, ReactNative.Modal and the like.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `MemberExpression[property.name=/^(?:${LEFT_OUT_COMPONENTS.join('|')})$/]`,
+          message: notBundled,
         },
       ],
     },

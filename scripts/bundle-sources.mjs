@@ -9,6 +9,22 @@ export function sourcesOf(mapFile) {
   return (map.sections ?? [{ map }]).flatMap((section) => section.map.sources);
 }
 
+/**
+ * The modules of a bundle built with Expo's sectioned source map: each
+ * module's source and its code.
+ * @returns {{ source: string, code: string }[]}
+ */
+export function modulesOf(code, mapFile) {
+  const { sections } = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const lines = code.split('\n');
+  return sections.map((section, index) => ({
+    source: section.map.sources[0],
+    code: lines
+      .slice(section.offset.line, sections[index + 1]?.offset.line)
+      .join('\n'),
+  }));
+}
+
 // Where libraries keep the same modules in more than one build: the sources
 // they publish for Metro and the builds their "main" and "module" name.
 const BUILD_DIR =
