@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const { LEFT_OUT_COMPONENTS } = require('./metro/left-out');
 
+const names = `/^(?:${LEFT_OUT_COMPONENTS.join('|')})$/`;
 const notBundled =
   'not in the bundle (metro/left-out.js); the app would fail where it is used';
 
@@ -25,6 +26,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // The components left out of the bundle, in every form that reaches
+    // them: imported, read off React Native or Animated (in JSX too), by a
+    // computed name, destructured, or imported from their files.
+    files: ['index.ts', 'src/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
@@ -35,15 +44,26 @@ module.exports = defineConfig([
               message: notBundled,
             },
           ],
+          patterns: [
+            {
+              group: [
+                'react-native/Libraries/Lists/*',
+                'react-native/Libraries/Modal/*',
+                '@react-native/virtualized-lists',
+                '@react-native/virtualized-lists/*',
+              ],
+              message: notBundled,
+            },
+          ],
         },
       ],
-      // Animated.FlatList, ReactNative.Modal and the like.
       'no-restricted-syntax': [
         'error',
-        {
-          selector: `MemberExpression[property.name=/^(?:${LEFT_OUT_COMPONENTS.join('|')})$/]`,
-          message: notBundled,
-        },
+        ...[
+          `:matches(MemberExpression, JSXMemberExpression)[property.name=${names}]`,
+          `MemberExpression[computed=true][property.value=${names}]`,
+          `ObjectPattern > Property[key.name=${names}]`,
+        ].map((selector) => ({ selector, message: notBundled })),
       ],
     },
   },

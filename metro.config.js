@@ -1,7 +1,7 @@
 // https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { LEFT_OUT_FILES, NOT_BUNDLED } = require('./metro/left-out');
+const { leavingOut } = require('./metro/left-out');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,23 +18,15 @@ config.serializer = {
 };
 
 // React Native's list components and Modal, which the app never uses, are
-// not shipped (metro/left-out.js): their files resolve to one module that
-// says so.
+// not shipped (metro/left-out.js).
 // https://docs.expo.dev/guides/customizing-metro/#custom-resolving
-const resolve =
-  config.resolver?.resolveRequest ??
-  ((context, moduleName, platform) =>
-    context.resolveRequest(context, moduleName, platform));
-
 config.resolver = {
   ...config.resolver,
-  resolveRequest: (context, moduleName, platform) => {
-    const resolved = resolve(context, moduleName, platform);
-    return resolved.type === 'sourceFile' &&
-      LEFT_OUT_FILES.test(resolved.filePath)
-      ? { type: 'sourceFile', filePath: NOT_BUNDLED }
-      : resolved;
-  },
+  resolveRequest: leavingOut(
+    config.resolver?.resolveRequest ??
+      ((context, moduleName, platform) =>
+        context.resolveRequest(context, moduleName, platform)),
+  ),
 };
 
 // A module's imports load where they are first used, as in a bare React

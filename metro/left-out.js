@@ -4,9 +4,11 @@
 // app carries them all; here they are 65 KB of bytecode, 7% of the bundle,
 // for nothing the one web view uses.
 //
-// metro.config.js resolves each of these files to `not-bundled.js`;
-// eslint.config.js stops the app's code from naming the components; `npm run
-// check:bundle` proves that nothing in the bundle reads them.
+// In React Native only the getters of its index and of Animated import these
+// files, so the getters stay and fail only if called. Any other import of
+// them stops the build; eslint.config.js keeps the app's code off the getters,
+// and `npm run check:bundle` proves that nothing in the bundle reads one.
+
 /** The components of `react-native` that are not in the bundle. */
 const LEFT_OUT_COMPONENTS = [
   'FlatList',
@@ -16,20 +18,55 @@ const LEFT_OUT_COMPONENTS = [
   'Modal',
 ];
 
+const inPackage = (pkg, rest) =>
+  new RegExp(String.raw`[\\/]node_modules[\\/]${pkg}[\\/]${rest}`);
+
 /**
  * Their files: the lists package, React Native's own list and Modal folders,
- * and Animated's list components. Nothing else in React Native imports them:
- * only its index's and Animated's getters for the components above.
+ * and Animated's list components.
  */
 const LEFT_OUT_FILES = new RegExp(
   [
-    String.raw`[\\/]node_modules[\\/]@react-native[\\/]virtualized-lists[\\/]`,
-    String.raw`[\\/]node_modules[\\/]react-native[\\/]Libraries[\\/](?:Lists|Modal)[\\/]`,
-    String.raw`[\\/]node_modules[\\/]react-native[\\/]Libraries[\\/]Animated[\\/]components[\\/]Animated(?:Flat|Section)List\.js$`,
-  ].join('|'),
+    inPackage(String.raw`@react-native[\\/]virtualized-lists`, ''),
+    inPackage('react-native', String.raw`Libraries[\\/](?:Lists|Modal)[\\/]`),
+    inPackage(
+      'react-native',
+      String.raw`Libraries[\\/]Animated[\\/]components[\\/]Animated(?:Flat|Section)List\.js$`,
+    ),
+  ]
+    .map((pattern) => pattern.source)
+    .join('|'),
+);
+
+/** The only modules that may import them: lazily, in a getter. */
+const GETTERS = inPackage(
+  'react-native',
+  String.raw`(?:index|Libraries[\\/]Animated[\\/]AnimatedExports)\.js$`,
 );
 
 /** What the bundle holds in their place. */
 const NOT_BUNDLED = require.resolve('./not-bundled.js');
 
-module.exports = { LEFT_OUT_COMPONENTS, LEFT_OUT_FILES, NOT_BUNDLED };
+/**
+ * Metro's `resolveRequest`, around `resolve`: a left-out file imported by a
+ * getter resolves to NOT_BUNDLED; imported by anything else, it is an error.
+ */
+const leavingOut = (resolve) => (context, moduleName, platform) => {
+  const resolved = resolve(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile' || !LEFT_OUT_FILES.test(resolved.filePath))
+    return resolved;
+  if (!GETTERS.test(context.originModulePath)) {
+    throw new Error(
+      `${context.originModulePath} imports ${moduleName}, which this app does not ship (metro/left-out.js)`,
+    );
+  }
+  return { type: 'sourceFile', filePath: NOT_BUNDLED };
+};
+
+module.exports = {
+  LEFT_OUT_COMPONENTS,
+  LEFT_OUT_FILES,
+  GETTERS,
+  NOT_BUNDLED,
+  leavingOut,
+};

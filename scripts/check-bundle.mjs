@@ -1,5 +1,6 @@
 // Builds the release JavaScript for Android and iOS (expo export:embed, as
-// the native builds do) and checks what goes into it.
+// the native builds do), and Android's development JavaScript, and checks
+// what goes into them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,15 +11,15 @@ import leftOut from '../metro/left-out.js';
 import { modulesOf, sourcesOf } from './bundle-sources.mjs';
 import { embedBundle } from './embed-bundle.mjs';
 
-const { LEFT_OUT_COMPONENTS, LEFT_OUT_FILES, NOT_BUNDLED } = leftOut;
+const { GETTERS, LEFT_OUT_COMPONENTS, LEFT_OUT_FILES, NOT_BUNDLED } = leftOut;
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'quorvell-release-js-'));
 
 after(() => rmSync(work, { recursive: true, force: true }));
 
-function build(platform) {
-  const { code, map } = embedBundle({ root, platform, dev: false, work });
+function build(platform, dev = false) {
+  const { code, map } = embedBundle({ root, platform, dev, work });
   return { code, sources: sourcesOf(map), modules: modulesOf(code, map) };
 }
 
@@ -38,25 +39,58 @@ for (const platform of ['android', 'ios']) {
       );
       assert.doesNotMatch(code, /\bReadableStream\b/);
     });
+  });
+}
 
-    it('holds no list component or Modal, and nothing in it reads one', () => {
+// React Native's list components and Modal, as metro/left-out.js leaves them
+// out, in every bundle the app is run from.
+const names = LEFT_OUT_COMPONENTS.join('|');
+// How compiled code reads one: `X.FlatList`, `X['FlatList']`, or
+// `{ FlatList } = X`.
+const READS = new RegExp(
+  [
+    String.raw`\.(?:${names})\b`,
+    String.raw`\[\s*['"](?:${names})['"]\s*\]`,
+    String.raw`\{[^{}]*\b(?:${names})\b[^{}]*\}\s*=(?!=)`,
+  ].join('|'),
+);
+
+for (const [platform, dev] of [
+  ['android', false],
+  ['ios', false],
+  ['android', true],
+]) {
+  describe(`the lists and Modal, ${platform}${dev ? ' development' : ''}`, () => {
+    const { sources, modules } = build(platform, dev);
+    const standIn = modules.find((module) =>
+      NOT_BUNDLED.endsWith(module.source),
+    );
+
+    it('are not in the bundle; one stand-in is', () => {
       assert.deepEqual(
         sources.filter((file) => LEFT_OUT_FILES.test(file)),
         [],
       );
-      // Their imports still resolve, to the module that says they are left out.
-      assert.ok(
-        sources.some((file) => NOT_BUNDLED.endsWith(file)),
-        'the stand-in for the left-out files is bundled',
+      assert.ok(standIn, 'the stand-in for the left-out files is bundled');
+    });
+
+    it("are imported only by React Native's getters", () => {
+      const importers = modules.filter((module) =>
+        module.dependencies.includes(standIn.id),
       );
-      // `X.FlatList` or `X['FlatList']`, as compiled code reads an export.
-      const names = LEFT_OUT_COMPONENTS.join('|');
-      const reads = new RegExp(
-        String.raw`(?:\.(?:${names})\b|\[\s*['"](?:${names})['"]\s*\])`,
+      assert.ok(importers.length > 0);
+      assert.deepEqual(
+        importers
+          .map((module) => module.source)
+          .filter((source) => !GETTERS.test(source)),
+        [],
       );
+    });
+
+    it('are read by no module', () => {
       assert.deepEqual(
         modules
-          .filter((module) => reads.test(module.code))
+          .filter((module) => module !== standIn && READS.test(module.code))
           .map((module) => module.source),
         [],
       );
