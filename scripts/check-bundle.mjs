@@ -23,30 +23,9 @@ function build(platform, dev = false) {
   return { code, sources: sourcesOf(map), modules: modulesOf(code, map) };
 }
 
-for (const platform of ['android', 'ios']) {
-  describe(platform, () => {
-    const { code, sources, modules } = build(platform);
-
-    it("holds the app's entry point", () => {
-      assert.ok(sources.some((file) => file.endsWith('/src/app/main.ts')));
-      assert.match(code, /registerComponent/);
-    });
-
-    it('leaves out the web-streams polyfill, which nothing uses', () => {
-      assert.deepEqual(
-        sources.filter((file) => /\/virtual\/streams\.js$/.test(file)),
-        [],
-      );
-      assert.doesNotMatch(code, /\bReadableStream\b/);
-    });
-  });
-}
-
-// React Native's list components and Modal, as metro/left-out.js leaves them
-// out, in every bundle the app is run from.
+// How compiled code reads one of the left-out components (metro/left-out.js):
+// `X.FlatList`, `X['FlatList']`, or `{ FlatList } = X`.
 const names = LEFT_OUT_COMPONENTS.join('|');
-// How compiled code reads one: `X.FlatList`, `X['FlatList']`, or
-// `{ FlatList } = X`.
 const READS = new RegExp(
   [
     String.raw`\.(?:${names})\b`,
@@ -60,13 +39,26 @@ for (const [platform, dev] of [
   ['ios', false],
   ['android', true],
 ]) {
-  describe(`the lists and Modal, ${platform}${dev ? ' development' : ''}`, () => {
-    const { sources, modules } = build(platform, dev);
+  describe(`${platform}${dev ? ', development' : ''}`, () => {
+    const { code, sources, modules } = build(platform, dev);
     const standIn = modules.find((module) =>
       NOT_BUNDLED.endsWith(module.source),
     );
 
-    it('are not in the bundle; one stand-in is', () => {
+    it("holds the app's entry point", () => {
+      assert.ok(sources.some((file) => file.endsWith('/src/app/main.ts')));
+      assert.match(code, /registerComponent/);
+    });
+
+    it('leaves out the web-streams polyfill, which nothing uses', () => {
+      assert.deepEqual(
+        sources.filter((file) => /\/virtual\/streams\.js$/.test(file)),
+        [],
+      );
+      assert.doesNotMatch(code, /\bReadableStream\b/);
+    });
+
+    it('leaves out the list components and Modal; one stand-in is in', () => {
       assert.deepEqual(
         sources.filter((file) => LEFT_OUT_FILES.test(file)),
         [],
@@ -74,7 +66,7 @@ for (const [platform, dev] of [
       assert.ok(standIn, 'the stand-in for the left-out files is bundled');
     });
 
-    it("are imported only by React Native's getters", () => {
+    it("has only React Native's getters import the stand-in", () => {
       const importers = modules.filter((module) =>
         module.dependencies.includes(standIn.id),
       );
@@ -87,7 +79,7 @@ for (const [platform, dev] of [
       );
     });
 
-    it('are read by no module', () => {
+    it('has no module read a left-out component', () => {
       assert.deepEqual(
         modules
           .filter((module) => module !== standIn && READS.test(module.code))
