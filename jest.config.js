@@ -9,10 +9,10 @@ const shared = {
 
 // These run on both platforms, from one table of each platform's own events.
 const bothPlatforms = [
-  '<rootDir>/src/platform/page-events.test.ts',
+  '<rootDir>/src/platform/web-view/page-events.test.ts',
   '<rootDir>/src/platform/intent-address.test.ts',
-  '<rootDir>/src/platform/web-view-source.test.tsx',
-  '<rootDir>/src/platform/web-view-recovery.test.tsx',
+  '<rootDir>/src/platform/web-view/source.test.tsx',
+  '<rootDir>/src/platform/web-view/recovery.test.tsx',
   '<rootDir>/src/home/load-retry.test.tsx',
   '<rootDir>/src/home/https-first.test.tsx',
   '<rootDir>/src/home/retry-layer.test.tsx',

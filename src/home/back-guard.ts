@@ -1,6 +1,6 @@
 import type { Clock, Timestamp } from '../platform/clock';
 import type { ShowToast } from '../platform/toast';
-import type { WebViewController } from '../platform/web-view';
+import type { WebViewController } from '../platform/web-view/web-view';
 
 export const EXIT_HINT = '再按一次退出';
 

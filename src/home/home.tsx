@@ -12,7 +12,7 @@ import {
   SiteWebView,
   type PageFailureReport,
   type WebViewController,
-} from '../platform/web-view';
+} from '../platform/web-view/web-view';
 import { backGuard, type BackGuardFields } from './back-guard';
 import { useLoadRetry, type LoadRetry } from './load-retry';
 import { RetryLayer } from './retry-layer';

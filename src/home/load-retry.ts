@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { FailureReason } from '../platform/web-view';
+import type { FailureReason } from '../platform/web-view/web-view';
 
 /**
  * When a retry comes after the failure or the retry before it: quick at

@@ -6,13 +6,13 @@ import {
   openOtherApp,
   type AskToOpen,
 } from '../platform/other-apps';
-import { createTapEvidence } from '../platform/tap-evidence';
+import { createNavigationOrigins } from '../platform/web-view/navigation-origin';
 import type {
   NavigationOrigin,
   NavigationRequest,
-  TapEvidence,
+  NavigationOrigins,
   WindowRequest,
-} from '../platform/tap-evidence-types';
+} from '../platform/web-view/navigation-origin-types';
 import { createHttpsFirst, type HttpsFirst } from './https-first';
 
 /** What an address is to the app. */
@@ -49,7 +49,7 @@ export function addressKind(url: string): AddressKind {
 }
 
 export interface NavigationServices {
-  readonly tapEvidence: TapEvidence;
+  readonly origins: NavigationOrigins;
   readonly httpsFirst: HttpsFirst;
   readonly ask: AskToOpen;
   /** Hands an address to the app that opens it; false when none does. */
@@ -71,7 +71,7 @@ export interface NavigationPolicy {
 }
 
 export function createNavigationPolicy({
-  tapEvidence,
+  origins,
   httpsFirst,
   ask,
   openApp,
@@ -122,7 +122,7 @@ export function createNavigationPolicy({
   return {
     onShouldStartLoadWithRequest: (request) => {
       const kind = addressKind(request.url);
-      const { origin, mainFrame } = tapEvidence.navigation(request);
+      const { origin, mainFrame } = origins.navigation(request);
       // Frames are the page's own business.
       if (kind === 'web') {
         return (
@@ -138,7 +138,7 @@ export function createNavigationPolicy({
     // content or script of the opener's own (a blank window included) is
     // not shown there.
     newWindow: (window) => {
-      const tapped = tapEvidence.windowTapped(window);
+      const tapped = origins.windowTapped(window);
       const kind = addressKind(window.url);
       if (kind !== 'web') {
         leave(window.url, kind, tapped ? 'user' : 'page');
@@ -164,7 +164,7 @@ export function useNavigationPolicy(
     let made: NavigationPolicy | undefined;
     const decisions = () =>
       (made ??= createNavigationPolicy({
-        tapEvidence: createTapEvidence(),
+        origins: createNavigationOrigins(),
         httpsFirst: createHttpsFirst(),
         ask: createAskToOpen(),
         openApp: openOtherApp,

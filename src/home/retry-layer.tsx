@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { screenReader } from '../platform/screen-reader';
-import type { FailureReason } from '../platform/web-view';
+import type { FailureReason } from '../platform/web-view/web-view';
 
 export const RETRY_TITLE = '页面加载失败';
 export const RETRY_BUTTON = '重试';

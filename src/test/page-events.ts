@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { FAILURE_FOLLOWS_WITHIN_MS } from '../platform/page-events.android';
+import { FAILURE_FOLLOWS_WITHIN_MS } from '../platform/web-view/page-events.android';
 import { fireNative, type NativeEventName } from './web-view-host';
 
 /**

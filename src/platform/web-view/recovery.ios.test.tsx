@@ -1,13 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Home } from '../home/home';
-import { HOME_PAGE_URL } from '../home/web-view-settings';
-import { play, playIos } from '../test/page-events';
-import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
+import { Home } from '../../home/home';
+import { HOME_PAGE_URL } from '../../home/web-view-settings';
+import { play, playIos } from '../../test/page-events';
+import {
+  isViewOf,
+  nativeCommands,
+  webViewHost,
+} from '../../test/web-view-host';
 
 // What the app sends the native view once WebKit's content process is gone.
 // Which page that brings back is the patched library's reload
-// (RNCWebViewImpl.m, read in web-view-patch.ios.test.ts): the view's
+// (RNCWebViewImpl.m, read in patch.ios.test.ts): the view's
 // current history item, never its source, while it has one.
 
 const PAGE = 'https://quorvell.com/topics/7';

@@ -5,7 +5,7 @@ import {
   type ErrorKind,
   type PageState,
   type PlatformSequences,
-} from '../test/page-events';
+} from '../../test/page-events';
 import type { LibraryLoadEvent } from './page-event-types';
 import { createPageEventReader } from './page-events';
 

@@ -18,10 +18,10 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { monotonicNow, type MonotonicNow } from './clock';
+import { monotonicNow, type MonotonicNow } from '../clock';
 import type { PageEventReader, PageFailure } from './page-event-types';
 import { createPageEventReader } from './page-events';
-import type { WindowRequest } from './tap-evidence-types';
+import type { WindowRequest } from './navigation-origin-types';
 import {
   blanksPage,
   ENGINE_RESTART,
@@ -29,7 +29,7 @@ import {
   useViewNavigator,
 } from './view-navigator';
 import { isWebAddress, type LibraryView } from './view-navigator-types';
-import { useEngineRecovery } from './web-view-recovery';
+import { useEngineRecovery } from './recovery';
 
 export type { FailureReason } from './page-event-types';
 

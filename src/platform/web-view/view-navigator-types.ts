@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { WebViewProps } from 'react-native-webview';
 
 import type { PageFailure } from './page-event-types';
-import type { NavigationRequest } from './tap-evidence-types';
+import type { NavigationRequest } from './navigation-origin-types';
 
 /** What the library's view instance offers through its ref. */
 export interface LibraryView {

@@ -4,7 +4,7 @@ import {
   enclosed,
   only,
   type Block,
-} from '../test/native-source';
+} from '../../test/native-source';
 
 // The library's Objective-C as patches/ leaves it. Nothing here compiles it
 // (there is no Xcode on these machines), so these tests read the branches

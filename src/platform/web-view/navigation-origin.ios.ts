@@ -1,4 +1,4 @@
-import type { CreateTapEvidence } from './tap-evidence-types';
+import type { CreateNavigationOrigins } from './navigation-origin-types';
 
 /**
  * WebKit tells which navigations are a followed link ("click") and whether
@@ -6,7 +6,7 @@ import type { CreateTapEvidence } from './tap-evidence-types';
  * decision, so nothing else is needed. A frame's own request is asked about
  * like the page's.
  */
-export const createTapEvidence: CreateTapEvidence = () => ({
+export const createNavigationOrigins: CreateNavigationOrigins = () => ({
   navigation: ({ isTopFrame, navigationType }) => ({
     origin: isTopFrame === true && navigationType === 'click' ? 'user' : 'page',
     mainFrame: isTopFrame !== false,

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { MonotonicNow } from './clock';
+import type { MonotonicNow } from '../clock';
 import type { EngineRestart } from './view-navigator-types';
 
 /**

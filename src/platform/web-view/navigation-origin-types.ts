@@ -33,10 +33,10 @@ export interface NavigationFacts {
 }
 
 /** Whether the user's own tap is behind what a page does, as the engine tells it. */
-export interface TapEvidence {
+export interface NavigationOrigins {
   navigation(request: NavigationRequest): NavigationFacts;
   /** The user tapped for the window a page opens (Android only). */
   windowTapped(window: WindowRequest): boolean;
 }
 
-export type CreateTapEvidence = () => TapEvidence;
+export type CreateNavigationOrigins = () => NavigationOrigins;

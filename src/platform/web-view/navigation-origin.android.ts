@@ -1,4 +1,4 @@
-import type { CreateTapEvidence } from './tap-evidence-types';
+import type { CreateNavigationOrigins } from './navigation-origin-types';
 
 /**
  * The patched library forwards what the engine knows of each request
@@ -7,7 +7,7 @@ import type { CreateTapEvidence } from './tap-evidence-types';
  * gesture of the navigation it redirects: a tapped payment link that
  * answers with a redirect to the payment app is still the user's.
  */
-export const createTapEvidence: CreateTapEvidence = () => {
+export const createNavigationOrigins: CreateNavigationOrigins = () => {
   let lastMainFrameTapped = false;
   return {
     navigation: ({ hasGesture, isForMainFrame, isRedirect }) => {

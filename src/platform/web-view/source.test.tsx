@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { webViewHost } from '../test/web-view-host';
+import { webViewHost } from '../../test/web-view-host';
 
 // The library hands its source to React Native's asset resolver only when it
 // is a bundled asset (a number): the resolver returns any other source as it

@@ -7,7 +7,7 @@ import {
   enclosed,
   libraryRoot,
   only,
-} from '../test/native-source';
+} from '../../test/native-source';
 
 const JAVA = 'android/src/main/java/com/reactnativecommunity/webview';
 

@@ -3,7 +3,7 @@ import {
   PAGE_EVENTS,
   type IosSequences,
   type PageState,
-} from '../test/page-events';
+} from '../../test/page-events';
 import type { LibraryLoadEvent } from './page-event-types';
 import { createPageEventReader } from './page-events';
 

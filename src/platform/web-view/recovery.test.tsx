@@ -1,17 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Home } from '../home/home';
-import { HOME_PAGE_URL, USER_AGENT } from '../home/web-view-settings';
-import { nativeToast, pressBack } from '../test/android';
-import { platform, play } from '../test/page-events';
+import { Home } from '../../home/home';
+import { HOME_PAGE_URL, USER_AGENT } from '../../home/web-view-settings';
+import { nativeToast, pressBack } from '../../test/android';
+import { platform, play } from '../../test/page-events';
 import {
   ANDROID_NAVIGATIONS,
   IOS_NAVIGATIONS,
   requestNavigation,
-} from '../test/navigation-requests';
-import { installApps, openedInApps } from '../test/phone';
-import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
-import { RECOVERY_GUARD_MS } from './web-view-recovery';
+} from '../../test/navigation-requests';
+import { installApps, openedInApps } from '../../test/phone';
+import {
+  isViewOf,
+  nativeCommands,
+  webViewHost,
+} from '../../test/web-view-host';
+import { RECOVERY_GUARD_MS } from './recovery';
 
 // Runs on Android and iOS alike, with each platform's own events
 // (src/test/page-events.ts). Android loses the view with its renderer and
