@@ -15,7 +15,7 @@ import {
   removeApps,
 } from '../test/phone';
 import { nativeCommands } from '../test/web-view-host';
-import { assignLocation } from '../platform/web-view/view-navigator-types';
+import { assignLocation } from '../platform/web-view/page-scripts';
 import { Home } from './home';
 
 beforeAll(readAppDeclarations, 60_000);

@@ -38,10 +38,6 @@ export type EngineRestart = 'new-view' | 'reload';
 /** An address the view shows as a page of the web. */
 export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
-/** A script that sends the page shown to `url`, given as a string literal, never as code. */
-export const assignLocation = (url: string) =>
-  `window.location.assign(${JSON.stringify(url)});true;`;
-
 /**
  * A navigation the view never lets through, whatever the app decides of its
  * address, because it would only take away the page shown.

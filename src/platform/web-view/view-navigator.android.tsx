@@ -9,8 +9,8 @@ import {
 } from 'react';
 import type * as NativeComponentModule from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { assignLocation } from './page-scripts';
 import {
-  assignLocation,
   isWebAddress,
   type BlanksPage,
   type EngineRestart,

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
+import { assignLocation } from './page-scripts';
 import {
-  assignLocation,
   isWebAddress,
   type BlanksPage,
   type EngineRestart,
