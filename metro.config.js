@@ -1,8 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { leavingOut } = require('./metro/left-out');
-
 const config = getDefaultConfig(__dirname);
 
 // Expo's CLI adds a web-streams polyfill (ReadableStream and the like) to
@@ -15,18 +13,6 @@ config.serializer = {
   ...config.serializer,
   processModuleFilter: (module) =>
     module.path !== streamsPolyfill && keepModule(module),
-};
-
-// React Native's list components and Modal, which the app never uses, are
-// not shipped (metro/left-out.js).
-// https://docs.expo.dev/guides/customizing-metro/#custom-resolving
-config.resolver = {
-  ...config.resolver,
-  resolveRequest: leavingOut(
-    config.resolver?.resolveRequest ??
-      ((context, moduleName, platform) =>
-        context.resolveRequest(context, moduleName, platform)),
-  ),
 };
 
 // A module's imports load where they are first used, as in a bare React
