@@ -22,6 +22,7 @@ import {
 } from './bundle-sources.mjs';
 import { embedBundle } from './embed-bundle.mjs';
 import { APP_LIBRARY_COMPONENTS } from './start/native-components.mjs';
+import { redirectQuestion } from './start/navigation-decision.mjs';
 import { startBundle } from './start-bundle.mjs';
 
 const root = path.resolve(
@@ -110,6 +111,9 @@ for (const build of BUILDS) {
         ...build,
         root,
         libraryComponents: APP_LIBRARY_COMPONENTS,
+        // Android holds the home page's redirect for JavaScript's answer.
+        firstQuestion:
+          build.platform === 'android' ? redirectQuestion : undefined,
       });
     });
 
@@ -152,6 +156,15 @@ for (const build of BUILDS) {
         [...start.registrations].filter(([, count]) => count > 1),
         [],
       );
+    });
+
+    it("answers the engine's question about the home page's redirect: load it", (t) => {
+      if (build.platform !== 'android') {
+        t.skip('iOS asks through a view event, not a lock');
+        return;
+      }
+      assert.equal(start.firstAnswer?.shouldStart, true);
+      assert.equal(start.firstAnswer.lockIdentifier, 1);
     });
 
     it('shows the home page in the web view, in the safe area, under the spinner, in the first commit', (t) => {

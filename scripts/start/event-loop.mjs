@@ -161,5 +161,24 @@ export function createEventLoop({ uncaught }) {
     throw new Error(`the event loop was still busy after ${MAX_STEPS} steps`);
   }
 
-  return { now, runtimeScheduler, hostTimers, guard, runUntil };
+  /**
+   * Runs the runtime scheduler's tasks, each followed by its microtasks,
+   * until `done()` holds or none is left; timers and frames wait. What runs
+   * does not depend on how fast the clock here goes.
+   */
+  async function runTasks(done = () => false) {
+    await yieldToNode();
+    for (let step = 0; step < MAX_STEPS; step += 1) {
+      if (done()) return true;
+      const ready = tasks.filter((task) => !task.cancelled);
+      if (ready.length === 0) return done();
+      const task = ready.reduce((a, b) => (b.priority < a.priority ? b : a));
+      tasks.splice(tasks.indexOf(task), 1);
+      runTask(task);
+      await yieldToNode();
+    }
+    throw new Error(`the event loop was still busy after ${MAX_STEPS} steps`);
+  }
+
+  return { now, runtimeScheduler, hostTimers, guard, runUntil, runTasks };
 }
