@@ -237,6 +237,7 @@ async function instructionsOf({ bundle }, webView) {
     ...(webView && {
       answerExecuted: [MODES.compile, MODES.firstAnswer, false],
       decisionExecuted: [MODES.firstCommit, MODES.firstAnswer, false],
+      heldExecuted: [MODES.idle, MODES.firstAnswer, false],
     }),
   };
   const figures = {};
@@ -321,6 +322,12 @@ try {
     [
       '… of which after the first commit',
       count('decisionExecuted'),
+      millions,
+      'plus',
+    ],
+    [
+      '… of which while the engine holds the load',
+      count('heldExecuted'),
       millions,
       'plus',
     ],

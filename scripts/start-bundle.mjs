@@ -108,6 +108,8 @@ function countRegistrations(module, registrations) {
  *   first question about a navigation (navigation-decision.mjs), made from
  *   the web view's host node; asked once the first commit's tasks are done,
  *   as the JavaScript thread is idle by the time a server answers
+ * @param {() => void} [options.onIdleBeforeQuestion] called when the
+ *   JavaScript thread has nothing left to do, just before the question
  * @param {(answer: object) => void} [options.onFirstAnswer] called as soon
  *   as JavaScript has answered it
  */
@@ -125,6 +127,7 @@ export async function startBundle(
     compileOnly = false,
     onFirstCommit,
     firstQuestion,
+    onIdleBeforeQuestion,
     onFirstAnswer,
   },
 ) {
@@ -255,6 +258,7 @@ export async function startBundle(
   // As the library's Android side calls its JavaScript module.
   async function ask(question) {
     await loop.runTasks();
+    onIdleBeforeQuestion?.();
     const view = hostNodes(fabric.commits[0].children).find(
       (node) => node.viewName === 'RNCWebView',
     );

@@ -28,7 +28,14 @@ import { endsFirst, removeDir, temporaryDir } from './temporary.mjs';
 const runner = path.join(import.meta.dirname, 'run-to-first-commit.mjs');
 
 /** Where a run stops (run-to-first-commit.mjs). */
-export const MODES = { compile: '0', firstCommit: '1', firstAnswer: '2' };
+export const MODES = {
+  compile: '0',
+  firstCommit: '1',
+  // After the first commit, the JavaScript thread idle: what a server's
+  // answer finds when it comes.
+  idle: '2',
+  firstAnswer: '3',
+};
 
 // Without --predictable and the seeds, two runs differ by a few per cent.
 // The young generation is fixed at 64 MB a half: a start allocates less.
