@@ -67,22 +67,6 @@ function useHomeState(): _HomeState {
   );
   const { wentBack, dismiss } = loadRetry;
 
-  // A replaced web view hands over its own controller, so back always
-  // reaches the live one.
-  const webViewCreated = useCallback(
-    (controller: WebViewController) => {
-      fields.current._controller = {
-        ...controller,
-        goBack: () => {
-          wentBack();
-          controller.goBack();
-        },
-      };
-    },
-    [wentBack],
-  );
-  useForeground(loadRetry.returned);
-
   const openInView = useCallback(
     (url: string) => fields.current._controller?.open(url),
     [],
@@ -97,6 +81,23 @@ function useHomeState(): _HomeState {
     ),
   );
 
+  // A replaced web view hands over its own controller, so back always
+  // reaches the live one.
+  const webViewCreated = useCallback(
+    (controller: WebViewController) => {
+      fields.current._controller = {
+        ...controller,
+        goBack: () => {
+          wentBack();
+          navigation.wentBack();
+          controller.goBack();
+        },
+      };
+    },
+    [wentBack, navigation],
+  );
+  useForeground(loadRetry.returned);
+
   // The spinner is for the first page: it goes once a page has loaded or
   // failed for good; after that these change nothing visible.
   const { pageLoaded: retryPageLoaded, pageFailed: retryPageFailed } =
@@ -105,15 +106,20 @@ function useHomeState(): _HomeState {
     setIsLoading(false);
     retryPageLoaded();
   }, [retryPageLoaded]);
+  // The https form the app chose failing where plain http would not (the
+  // host refuses the connection, its TLS is broken) is a host with no secure
+  // form: waiting will not give it one.
   const pageFailed = useCallback(
     (failure: PageFailureReport) => {
       setIsLoading(false);
       retryPageFailed(
-        failure.reason,
+        failure.secureOnly === true && navigation.choseHttpsFor(failure.url)
+          ? 'not-secure'
+          : failure.reason,
         failure.shownUrl !== '' && failure.shownUrl !== failure.url,
       );
     },
-    [retryPageFailed],
+    [retryPageFailed, navigation],
   );
 
   // Back over a failed page's layer, with the page before still under it,
@@ -184,7 +190,10 @@ export function Home() {
           onLoadUnderWay={loadRetry.pageStarted}
           onPageLoaded={state.pageLoaded}
           onPageFailed={state.pageFailed}
-          {...state.navigation}
+          onShouldStartLoadWithRequest={
+            state.navigation.onShouldStartLoadWithRequest
+          }
+          newWindow={state.navigation.newWindow}
           {...(loadRetry.failure && screenReader.hiddenProps)}
         />
         {_isLoading ? (

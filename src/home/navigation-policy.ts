@@ -68,6 +68,10 @@ export interface NavigationPolicy {
   ) => boolean;
   /** A window a page opens (Android). */
   readonly newWindow: (window: WindowRequest) => void;
+  /** The user sent the view back: the page's next navigation begins a new chain. */
+  readonly wentBack: () => void;
+  /** Whether `url` is the https form the app chose for a plain http address. */
+  readonly choseHttpsFor: (url: string) => boolean;
 }
 
 export function createNavigationPolicy({
@@ -146,6 +150,8 @@ export function createNavigationPolicy({
         loadHere(window.url);
       }
     },
+    wentBack: () => httpsFirst.wentBack(),
+    choseHttpsFor: (url) => httpsFirst.chose(url),
   };
 }
 
@@ -175,6 +181,8 @@ export function useNavigationPolicy(
       onShouldStartLoadWithRequest: (request) =>
         decisions().onShouldStartLoadWithRequest(request),
       newWindow: (window) => decisions().newWindow(window),
+      wentBack: () => made?.wentBack(),
+      choseHttpsFor: (url) => made?.choseHttpsFor(url) ?? false,
     };
   });
   return policy;
