@@ -45,6 +45,7 @@ interface _HomeState {
   readonly _isLoading: boolean;
   readonly loadRetry: LoadRetry;
   readonly webViewCreated: (controller: WebViewController) => void;
+  readonly pageStarted: () => void;
   readonly pageLoaded: () => void;
   readonly pageFailed: (failure: PageFailureReport) => void;
   readonly mayClose: CloseQuestion;
@@ -62,11 +63,6 @@ function useHomeState(): _HomeState {
     _lastBackPressAt: undefined,
   });
 
-  const loadRetry = useLoadRetry(
-    useCallback(() => fields.current._controller?.retry(), []),
-  );
-  const { wentBack, dismiss } = loadRetry;
-
   const openInView = useCallback(
     (url: string) => fields.current._controller?.open(url),
     [],
@@ -81,10 +77,21 @@ function useHomeState(): _HomeState {
     ),
   );
 
+  // A retry is no tap's, whatever led to the page that failed.
+  const loadRetry = useLoadRetry(
+    useCallback(() => {
+      navigation.ended();
+      fields.current._controller?.retry();
+    }, [navigation]),
+  );
+  const { wentBack, dismiss } = loadRetry;
+
   // A replaced web view hands over its own controller, so back always
   // reaches the live one.
   const webViewCreated = useCallback(
     (controller: WebViewController) => {
+      // A new view's first page is no tap's.
+      navigation.ended();
       fields.current._controller = {
         ...controller,
         goBack: () => {
@@ -100,8 +107,17 @@ function useHomeState(): _HomeState {
 
   // The spinner is for the first page: it goes once a page has loaded or
   // failed for good; after that these change nothing visible.
-  const { pageLoaded: retryPageLoaded, pageFailed: retryPageFailed } =
-    loadRetry;
+  const {
+    pageStarted: retryPageStarted,
+    pageLoaded: retryPageLoaded,
+    pageFailed: retryPageFailed,
+  } = loadRetry;
+  // A page that commits ends the navigation that led to it, redirects and
+  // all.
+  const pageStarted = useCallback(() => {
+    navigation.ended();
+    retryPageStarted();
+  }, [navigation, retryPageStarted]);
   const pageLoaded = useCallback(() => {
     setIsLoading(false);
     retryPageLoaded();
@@ -136,6 +152,7 @@ function useHomeState(): _HomeState {
     _isLoading,
     loadRetry,
     webViewCreated,
+    pageStarted,
     pageLoaded,
     pageFailed,
     mayClose,
@@ -186,7 +203,7 @@ export function Home() {
           fixed={WEB_VIEW_PROPS}
           source={webViewSettings.source}
           onCreated={state.webViewCreated}
-          onPageStarted={loadRetry.pageStarted}
+          onPageStarted={state.pageStarted}
           onLoadUnderWay={loadRetry.pageStarted}
           onPageLoaded={state.pageLoaded}
           onPageFailed={state.pageFailed}

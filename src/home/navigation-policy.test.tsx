@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { changeAppState } from '../test/app-state';
@@ -24,8 +24,7 @@ beforeAll(readAppDeclarations, 60_000);
 
 // Android: the patched library's navigation event carries the engine's
 // gesture, frame and redirect; a window's event its gesture.
-const { link, script, frame, frameLink, redirect, tappedRedirect } =
-  ANDROID_NAVIGATIONS;
+const { link, script, frame, frameLink, redirect } = ANDROID_NAVIGATIONS;
 const tapped = (url: string) => requestNavigation(url, undefined, link);
 
 const WECHAT = 'weixin://dl/business/?t=abc';
@@ -107,11 +106,10 @@ describe('a tap', () => {
   });
 
   // The engine's own word on each request; a server's redirect of a tapped
-  // link is still the tap, even where the engine does not carry it over.
+  // link is still the tap, though the engine reports it without one.
   it.each([
     ['a tapped link', [link], 'opens'],
-    ["a tapped link's redirect", [tappedRedirect], 'opens'],
-    ["a redirect after a tapped link's page", [link, redirect], 'opens'],
+    ["a tapped link's redirect", [link, redirect], 'opens'],
     ['a link tapped in a frame', [frameLink], 'opens'],
     ["the page's own script", [script], 'asks'],
     ["a redirect of the page's own script", [script, redirect], 'asks'],
@@ -213,12 +211,15 @@ describe('intent: addresses', () => {
     expect(outcome()).toEqual({ opened: [], dialogs: 0, loaded: [FALLBACK] });
   });
 
-  it.each(['http://quorvell.com/pay', 'javascript:alert(1)'])(
-    'do nothing without an app when the fallback is %s',
-    async (fallback) => {
+  it.each([
+    ['http://quorvell.com/pay', ['https://quorvell.com/pay']],
+    ['javascript:alert(1)', []],
+  ])(
+    'load the fallback %s without an app as any link to it',
+    async (fallback, loaded) => {
       await tapped(alipayIntent(fallback));
 
-      expect(outcome()).toEqual({ opened: [], dialogs: 0, loaded: [] });
+      expect(outcome()).toEqual({ opened: [], dialogs: 0, loaded });
     },
   );
 
@@ -299,6 +300,106 @@ describe('what the app loads on a page’s behalf', () => {
 
     expect(assigned()).toEqual([]);
     expect(loadUrl.mock.calls.map(([, url]) => url)).toEqual([WECHAT_H5]);
+  });
+});
+
+describe("the app's own load for a tap", () => {
+  // What the engine reports after a tap the app answers with a load of its
+  // own: Blink spends the tap's activation on the window it opens, or on the
+  // navigation the app refused (which never commits), so the app's injected
+  // navigation is asked for without a gesture; a load by command is not
+  // asked for at all, only its redirect is (android_webview's
+  // AwContentsClientShouldOverrideUrlLoadingTest: doTestCalledOnRedirect,
+  // testCalledFor302AfterPostNavigations); a redirect never has the gesture.
+  const H5 = 'https://pay.example/h5?order=7';
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(nativeCommands, 'injectJavaScript').mockImplementation(() => {});
+    installApps('wechat');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** The app's load reaches the engine, which redirects it to WeChat. */
+  async function loadsAndRedirects(url: string, pageLive: boolean) {
+    if (pageLive) await requestNavigation(url, undefined, script);
+    await requestNavigation(WECHAT, undefined, redirect);
+  }
+
+  it.each<[string, boolean, () => Promise<unknown>, string]>([
+    ['a tapped window', true, () => openWindow(H5, true), H5],
+    [
+      'a tapped window over an error page',
+      false,
+      () => openWindow(H5, true),
+      H5,
+    ],
+    [
+      'a tapped http link',
+      true,
+      () => tapped('http://pay.example/h5?order=7'),
+      H5,
+    ],
+    [
+      "a tapped intent's fallback",
+      true,
+      () => tapped(alipayIntent()),
+      FALLBACK,
+    ],
+  ])(
+    '%s opens the app its redirect names at once',
+    async (_name, live, tap, url) => {
+      await play(live ? 'success' : 'failure', 'https://quorvell.com/checkout');
+
+      await tap();
+      await loadsAndRedirects(url, live);
+
+      expect(outcome()).toEqual({
+        opened: [WECHAT],
+        dialogs: 0,
+        loaded: live ? [] : [url],
+      });
+    },
+  );
+
+  it('is not a tap for a window the page opened by itself', async () => {
+    await play('success', 'https://quorvell.com/checkout');
+
+    await openWindow(H5, false);
+    await loadsAndRedirects(H5, true);
+
+    expect(outcome()).toEqual({ opened: [], dialogs: 1, loaded: [] });
+  });
+
+  // A form's POST and a reload are asked for by no decision; only the
+  // redirect after them is (testNotCalledForPostNavigations,
+  // testCalledFor302AfterPostNavigations).
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "a page's POST after the tapped page committed",
+      () => play('success', 'https://quorvell.com/pay'),
+    ],
+    [
+      'a retry of the tapped page, refused for its certificate',
+      async () => {
+        await play('failure', 'https://quorvell.com/pay', {
+          canGoBack: true,
+          error: 'certificate',
+        });
+        await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      },
+    ],
+    [
+      'a new view after the renderer was lost',
+      () => play('engineLost', 'https://quorvell.com/checkout'),
+    ],
+  ])('is over for %s: its redirect asks first', async (_name, between) => {
+    await play('success', 'https://quorvell.com/checkout');
+    await tapped('https://quorvell.com/pay');
+
+    await between();
+    await requestNavigation(WECHAT, undefined, redirect);
+
+    expect(outcome()).toMatchObject({ opened: [], dialogs: 1 });
   });
 });
 
