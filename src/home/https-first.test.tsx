@@ -7,6 +7,7 @@ import {
   IOS_NAVIGATIONS,
   requestNavigation,
 } from '../test/navigation-requests';
+import { navigationsOf } from '../test/page-navigation';
 import { platform, play } from '../test/page-events';
 import { nativeCommands } from '../test/web-view-host';
 import { Home } from './home';
@@ -37,12 +38,8 @@ function sentTo(): string[] {
     .mock.calls.map(([, url]) => url);
   const byPage = jest
     .mocked(nativeCommands.injectJavaScript)
-    .mock.calls.map(
-      ([, script]) =>
-        /^window\.location\.assign\((".*")\);true;$/.exec(script)?.[1],
-    )
-    .filter((url) => url !== undefined)
-    .map((url) => JSON.parse(url) as string);
+    .mock.calls.flatMap(([, script]) => navigationsOf(script))
+    .map(({ url }) => url);
   return [...byCommand, ...byPage];
 }
 

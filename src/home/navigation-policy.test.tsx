@@ -17,7 +17,13 @@ import {
   pressDialogButton,
   readAppDeclarations,
 } from '../test/phone';
-import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
+import { navigationsOf } from '../test/page-navigation';
+import {
+  fireNative,
+  isViewOf,
+  nativeCommands,
+  webViewHost,
+} from '../test/web-view-host';
 import { Home } from './home';
 
 beforeAll(readAppDeclarations, 60_000);
@@ -274,23 +280,43 @@ describe('what the app loads on a page’s behalf', () => {
   const assigned = () => inject.mock.calls.map(([, script]) => script);
 
   // The live page goes there itself, so the engine sends the Referer a
-  // browser would, under the page's own policy; loadUrl would send none.
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['a new window', () => openWindow(WECHAT_H5, true), WECHAT_H5],
-    ["an intent's fallback", () => tapped(alipayIntent()), FALLBACK],
-    [
-      'the https form of an http link',
-      () => tapped('http://old.example/'),
-      'https://old.example/',
-    ],
-  ])('%s is sent for by the page shown', async (_name, ask, url) => {
-    await play('success', 'https://quorvell.com/checkout');
+  // browser would, under the page's own policy; loadUrl would send none. A
+  // new entry, loaded or not: back returns to the page it came from.
+  describe.each([
+    ['still loading its images', false],
+    ['loaded', true],
+  ])('on a page %s', (_state, loaded) => {
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['a new window', () => openWindow(WECHAT_H5, true), WECHAT_H5],
+      ["an intent's fallback", () => tapped(alipayIntent()), FALLBACK],
+      [
+        'the https form of an http link',
+        () => tapped('http://old.example/'),
+        'https://old.example/',
+      ],
+    ])(
+      '%s is sent for by the page shown, as a new entry',
+      async (_name, ask, url) => {
+        const PAGE = 'https://quorvell.com/checkout';
+        if (loaded) {
+          await play('success', PAGE);
+        } else {
+          await play('pageStarted', PAGE);
+          await fireNative('loadingStart', { url: PAGE, loading: true });
+        }
 
-    await ask();
+        await ask();
 
-    expect(assigned()).toEqual([`window.location.assign("${url}");true;`]);
-    expect(isViewOf(webViewHost(), inject.mock.calls[0][0])).toBe(true);
-    expect(loadUrl).not.toHaveBeenCalled();
+        expect(inject).toHaveBeenCalledTimes(1);
+        expect(isViewOf(webViewHost(), inject.mock.calls[0][0])).toBe(true);
+        for (const navigationApi of [true, false]) {
+          expect(
+            navigationsOf(assigned()[0], { loaded, navigationApi }),
+          ).toEqual([{ url, history: 'push' }]);
+        }
+        expect(loadUrl).not.toHaveBeenCalled();
+      },
+    );
   });
 
   it("is loaded by command over the engine's error page, which runs no script", async () => {
