@@ -66,9 +66,14 @@ export const ANDROID_NAVIGATIONS = {
   script: { hasGesture: false, isForMainFrame: true, isRedirect: false },
   /** The server's redirect of any main-frame navigation, tapped or not. */
   redirect: { hasGesture: false, isForMainFrame: true, isRedirect: true },
-  /** A frame in the page, such as an ad's, going somewhere itself. */
+  /**
+   * A frame in the page, such as an ad's, going somewhere itself. Android
+   * asks about a frame's navigation to an address it cannot load itself
+   * (testCalledForIframeUnsupportedSchemeNavigations), not to a web page
+   * (testNotCalledForIframeHttpNavigations).
+   */
   frame: { hasGesture: false, isForMainFrame: false, isRedirect: false },
-  /** A link tapped inside a frame. */
+  /** A link tapped inside a frame, to such an address. */
   frameLink: { hasGesture: true, isForMainFrame: false, isRedirect: false },
 } as const;
 
