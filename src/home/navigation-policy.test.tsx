@@ -418,14 +418,25 @@ describe("the app's own load for a tap", () => {
       'a new view after the renderer was lost',
       () => play('engineLost', 'https://quorvell.com/checkout'),
     ],
+    // Refused, it goes nowhere, and no redirect of it can follow.
+    ['a tapped link the app handed to WeChat', () => tapped(WECHAT)],
+    [
+      'a tapped http link with no secure form',
+      async () => {
+        await tapped('http://old.example/');
+        await requestNavigation('http://old.example/?n=2', undefined, redirect);
+      },
+    ],
   ])('is over for %s: its redirect asks first', async (_name, between) => {
     await play('success', 'https://quorvell.com/checkout');
     await tapped('https://quorvell.com/pay');
-
     await between();
+    const opened = openedInApps().length;
+
     await requestNavigation(WECHAT, undefined, redirect);
 
-    expect(outcome()).toMatchObject({ opened: [], dialogs: 1 });
+    expect(openedInApps()).toHaveLength(opened);
+    expect(dialogsOnScreen()).toHaveLength(1);
   });
 });
 

@@ -100,8 +100,12 @@ export function createNavigationPolicy({
    */
   const web = (url: string, tapped: boolean, newChain = tapped) => {
     const choice = httpsFirst.choose(url, newChain);
-    if (choice.load === 'https') load(choice.url, tapped);
-    else if (choice.load === 'none') notSecure(choice.httpsUrl);
+    if (choice.load === 'https') {
+      load(choice.url, tapped);
+    } else if (choice.load === 'none') {
+      origins.ended();
+      notSecure(choice.httpsUrl);
+    }
     return choice.load === 'as-asked';
   };
 
@@ -154,6 +158,9 @@ export function createNavigationPolicy({
         );
       }
       if (kind === 'page-content') return true;
+      // Refused, the page's navigation goes nowhere: no redirect of it
+      // follows. What the app loads instead is told after this.
+      if (mainFrame) origins.ended();
       leave(request.url, kind, origin);
       return false;
     },
