@@ -342,6 +342,13 @@ describe('an Android certificate error', () => {
       failing: 'https://cdn.example.com/app.js',
       fails: 'only the sub-resource',
     },
+    {
+      load: 'a script the page asks for, before anything was asked about',
+      top: 'https://quorvell.com/',
+      underWay: null,
+      failing: 'https://cdn.example.com/app.js',
+      fails: 'only the sub-resource',
+    },
   ])('on $load fails $fails', ({ top, underWay, failing, fails }) => {
     // The condition is Java whose operators mean the same in JavaScript; a
     // null top URL dereferenced throws here as it would in Java.
