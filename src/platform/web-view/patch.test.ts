@@ -322,6 +322,13 @@ describe('an Android certificate error', () => {
       fails: 'the page',
     },
     {
+      load: 'a go-back, with the page it leaves still the top URL',
+      top: 'https://quorvell.com/topics/7',
+      underWay: 'https://expired.badssl.com/',
+      failing: 'https://expired.badssl.com/',
+      fails: 'the page',
+    },
+    {
       load: 'a reload, which no decision shows',
       top: 'https://quorvell.com/topics/7',
       underWay: 'https://quorvell.com/',
@@ -401,6 +408,22 @@ describe('an Android certificate error', () => {
       expect(told).toBeGreaterThan(-1);
       expect(told).toBeLessThan(body.search(/\bsuper\.loadUrl\(/));
     }
+    // Nor does a go-back, whose entry getUrl() shows only once it commits.
+    const back = only(blocks(view, /\bpublic void goBack\(\)/)).body;
+    const entry =
+      /\bWebBackForwardList (\w+) = copyBackForwardList\(\);\s*int (\w+) = \1\.getCurrentIndex\(\) - 1;/.exec(
+        back,
+      );
+    expect(entry).not.toBeNull();
+    const [, history, index] = entry!;
+    const told = back.search(
+      new RegExp(
+        String.raw`if \(mRNCWebViewClient != null && ${index} >= 0\) \{\s*mRNCWebViewClient\.mainFrameNavigationStarted\(${history}\.getItemAtIndex\(${index}\)\.getUrl\(\)\);\s*\}`,
+      ),
+    );
+    expect(told).toBeGreaterThan(-1);
+    expect(told).toBeLessThan(back.indexOf('super.goBack();'));
+    expect(view).toMatch(/^import android\.webkit\.WebBackForwardList;$/m);
   });
 });
 
