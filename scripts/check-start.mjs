@@ -22,7 +22,7 @@ import {
 } from './bundle-sources.mjs';
 import { embedBundle } from './embed-bundle.mjs';
 import { APP_LIBRARY_COMPONENTS } from './start/native-components.mjs';
-import { redirectQuestion } from './start/navigation-decision.mjs';
+import { FIRST_QUESTION } from './start/navigation-decision.mjs';
 import { startBundle } from './start-bundle.mjs';
 
 const root = path.resolve(
@@ -111,9 +111,9 @@ for (const build of BUILDS) {
         ...build,
         root,
         libraryComponents: APP_LIBRARY_COMPONENTS,
-        // Android holds the home page's redirect for JavaScript's answer.
-        firstQuestion:
-          build.platform === 'android' ? redirectQuestion : undefined,
+        // The engine holds the navigation for JavaScript's answer: Android
+        // the home page's redirect, iOS its first load.
+        firstQuestion: FIRST_QUESTION[build.platform],
       });
     });
 
@@ -158,11 +158,8 @@ for (const build of BUILDS) {
       );
     });
 
-    it("answers the engine's question about the home page's redirect: load it", (t) => {
-      if (build.platform !== 'android') {
-        t.skip('iOS asks through a view event, not a lock');
-        return;
-      }
+    // Android: the home page's redirect; iOS: its first load.
+    it("answers the engine's first question about the home page: load it", () => {
       assert.equal(start.firstAnswer?.shouldStart, true);
       assert.equal(start.firstAnswer.lockIdentifier, 1);
     });

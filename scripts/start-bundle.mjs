@@ -14,7 +14,10 @@ import { countCalls } from './start/call-counter.mjs';
 import { createEventLoop } from './start/event-loop.mjs';
 import { createFabricUIManager, treeOf } from './start/fabric-ui-manager.mjs';
 import { CORE_COMPONENTS } from './start/native-components.mjs';
-import { MESSAGING_MODULE } from './start/navigation-decision.mjs';
+import {
+  MESSAGING_MODULE,
+  QUESTION_EVENT,
+} from './start/navigation-decision.mjs';
 import { createTurboModules } from './start/turbo-modules.mjs';
 
 // Fabric numbers surfaces from 1, and the host passes DisplayMode::Visible.
@@ -255,23 +258,32 @@ export async function startBundle(
     if (commitsSeen++ === 0) onFirstCommit?.(firstCommit);
   };
 
-  // As the library's Android side calls its JavaScript module.
+  // As the library's native side asks: on Android through its JavaScript
+  // module, on iOS as the view's own event.
   async function ask(question) {
     await loop.runTasks();
     onIdleBeforeQuestion?.();
     const view = hostNodes(fabric.commits[0].children).find(
       (node) => node.viewName === 'RNCWebView',
     );
-    const messaging = callableModules.get(MESSAGING_MODULE)?.();
-    if (view === undefined || messaging === undefined) {
-      report(
-        `no question asked: ${view ? `no ${MESSAGING_MODULE} registered` : 'no RNCWebView'}`,
-      );
+    if (view === undefined) {
+      report('no question asked: no RNCWebView');
       return;
     }
-    loop.guard(MESSAGING_MODULE, () =>
-      messaging.onShouldStartLoadWithRequest(question(view)),
-    );
+    if (platform === 'android') {
+      const messaging = callableModules.get(MESSAGING_MODULE)?.();
+      if (messaging === undefined) {
+        report(`no question asked: no ${MESSAGING_MODULE} registered`);
+        return;
+      }
+      loop.guard(MESSAGING_MODULE, () =>
+        messaging.onShouldStartLoadWithRequest(question(view)),
+      );
+    } else {
+      loop.guard(QUESTION_EVENT, () =>
+        fabric.dispatchEvent(view, QUESTION_EVENT, question(view)),
+      );
+    }
     if (!(await loop.runTasks(() => firstAnswer !== undefined))) {
       report('the first navigation question was not answered');
     }
