@@ -6,9 +6,11 @@ import {
   type Block,
 } from '../../test/native-source';
 
-// The library's Objective-C as patches/ leaves it. Nothing here compiles it
-// (there is no Xcode on these machines), so these tests read the branches
-// that decide what the app survives on iOS, against WebKit's documented API.
+// The library's Objective-C as patches/ leaves it. check:native compiles it,
+// which catches a message nothing declares, but a delegate method with a
+// misspelt name compiles as a new method WebKit never calls: these tests read
+// the branches that decide what the app survives on iOS, under the names
+// WebKit's documented API gives them.
 const impl = code('apple/RNCWebViewImpl.m');
 
 /** The body of the method whose declaration `header` matches, once in the file. */
