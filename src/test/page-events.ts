@@ -419,9 +419,10 @@ export const IOS_PAGE_EVENTS: IosSequences = {
     ['loadingError', { url: shown, canGoBack, ...NATIVE_ERRORS.ios[error] }],
   ],
   // didFinishNavigation's baseEvent reads -[WKWebView isLoading], which
-  // WebKit's PageLoadState keeps true while a load sent through the API
-  // (loadRequest:, reload) is pending; the app then refuses it in its
-  // decision, and WebKit sends nothing more.
+  // WebKit keeps true while a load sent through the API (loadRequest:,
+  // reload) is pending (UIProcess/PageLoadState.cpp, isLoading: a
+  // pendingAPIRequest URL counts); the app then refuses it in its decision,
+  // and WebKit sends nothing more.
   finishWhileDecisionPending: (url, { canGoBack = false }) => [
     ['loadingStart', { url, canGoBack, navigationType: 'other' }],
     [
