@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { leavingOut } = require('./metro/left-out');
+const { withoutRouterRoot } = require('./metro/no-router');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,6 +27,14 @@ config.resolver = {
     config.resolver?.resolveRequest ??
       ((context, moduleName, platform) =>
         context.resolveRequest(context, moduleName, platform)),
+  ),
+};
+
+// No router root in any bundle request (metro/no-router.js).
+config.server = {
+  ...config.server,
+  rewriteRequestUrl: withoutRouterRoot(
+    config.server?.rewriteRequestUrl ?? ((url) => url),
   ),
 };
 

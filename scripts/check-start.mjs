@@ -20,6 +20,7 @@ import {
   shippedEntry,
   sourcesOf,
 } from './bundle-sources.mjs';
+import { startDevServer } from './dev-server.mjs';
 import { embedBundle } from './embed-bundle.mjs';
 import { APP_LIBRARY_COMPONENTS } from './start/native-components.mjs';
 import { startBundle } from './start-bundle.mjs';
@@ -190,3 +191,33 @@ for (const build of BUILDS) {
     });
   });
 }
+
+// What a debug build loads from `npm start`. Expo's CLI guesses Expo Router
+// from the src/app/ folder unless told otherwise (app.config.ts), and its
+// request rewriting adds a router root to each bundle (metro/no-router.js).
+describe('npm start', () => {
+  let server;
+  const served = {};
+
+  before(async () => {
+    server = await startDevServer(root);
+    for (const platform of ['android', 'ios']) {
+      served[platform] = await server.bundle(platform);
+    }
+  });
+  after(() => server?.stop());
+
+  for (const platform of ['android', 'ios']) {
+    it(`serves the ${platform} bundle, with no router root in its address`, () => {
+      const code = served[platform];
+      assert.match(code, /src\/app\/main\.ts/);
+      const urls = code.match(/^\/\/# source(?:Mapping)?URL=.*$/gm) ?? [];
+      assert.equal(urls.length, 2, 'no sourceURL and sourceMappingURL');
+      for (const url of urls) assert.doesNotMatch(url, /routerRoot/);
+    });
+  }
+
+  it('names no router in its output', () => {
+    assert.doesNotMatch(server.output(), /router/i);
+  });
+});
