@@ -1,22 +1,23 @@
 // Builds the release JavaScript for Android and iOS (expo export:embed, as
 // the native builds do), and Android's development JavaScript, and checks
 // what goes into them.
-import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import leftOut from '../metro/left-out.js';
 import { modulesOf, sourcesOf } from './bundle-sources.mjs';
 import { embedBundle } from './embed-bundle.mjs';
+import { temporaryDir } from './start/temporary.mjs';
+import { sayVerdict } from './verdict.mjs';
 
 const { GETTERS, LEFT_OUT_COMPONENTS, LEFT_OUT_FILES, NOT_BUNDLED } = leftOut;
 
-const root = path.resolve(import.meta.dirname, '..');
-const work = mkdtempSync(path.join(tmpdir(), 'quorvell-release-js-'));
+sayVerdict('check:bundle');
 
-after(() => rmSync(work, { recursive: true, force: true }));
+const root = path.resolve(import.meta.dirname, '..');
+const work = temporaryDir(tmpdir(), 'quorvell-release-js-');
 
 function build(platform, dev = false) {
   const { code, map } = embedBundle({ root, platform, dev, work });

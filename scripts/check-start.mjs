@@ -7,7 +7,7 @@
 //
 // `node scripts/check-start.mjs [project]` checks another checkout (a
 // worktree with node_modules linked in) instead of this one.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -24,12 +24,15 @@ import { startDevServer } from './dev-server.mjs';
 import { embedBundle } from './embed-bundle.mjs';
 import { APP_LIBRARY_COMPONENTS } from './start/native-components.mjs';
 import { startBundle } from './start-bundle.mjs';
+import { temporaryDir } from './start/temporary.mjs';
+import { sayVerdict } from './verdict.mjs';
 
 const root = path.resolve(
   process.argv[2] ?? path.join(import.meta.dirname, '..'),
 );
-const work = mkdtempSync(path.join(tmpdir(), 'quorvell-start-'));
-after(() => rmSync(work, { recursive: true, force: true }));
+const work = temporaryDir(tmpdir(), 'quorvell-start-');
+
+sayVerdict('check:start');
 
 // The libraries the app imports itself.
 const LIBRARIES = ['react-native-webview', 'react-native-safe-area-context'];

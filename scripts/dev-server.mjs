@@ -52,8 +52,16 @@ export async function startDevServer(root, { timeoutMs = 120_000 } = {}) {
       }
     }
   };
-  // Whatever ends this process, the server goes with it.
+  // However this process ends, the server goes with it: it is in a group of
+  // its own, which a Ctrl-C in the terminal does not reach.
   process.once('exit', stop);
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+    ['SIGHUP', 129],
+  ]) {
+    process.once(signal, () => process.exit(code));
+  }
 
   await new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
