@@ -3,7 +3,8 @@
 // runs each with the native side stood in for (start-bundle.mjs), and
 // checks that the app starts: no error, and the web view on the home page in
 // the first commit. A bundle that builds is not a bundle that starts; jest
-// never sees two copies of a native component, for one.
+// never sees two copies of a native component, for one. Then it starts
+// `npm start` and asks it for both bundles as a debug build does.
 //
 // `node scripts/check-start.mjs [project]` checks another checkout (a
 // worktree with node_modules linked in) instead of this one.
@@ -222,5 +223,22 @@ describe('npm start', () => {
 
   it('names no router in its output', () => {
     assert.doesNotMatch(server.output(), /router/i);
+  });
+
+  // iOS's development bundle also reads iOS's development modules
+  // (SettingsManager), which the stand-in does not have.
+  it('serves an Android bundle that starts the app, with the web view in its first commit', async () => {
+    const start = await startBundle(served.android, {
+      platform: 'android',
+      dev: true,
+      root,
+      libraryComponents: APP_LIBRARY_COMPONENTS,
+    });
+    assert.deepEqual([...new Set(start.problems)], []);
+    const views = placed(start.firstCommit?.tree ?? []);
+    assert.equal(
+      views.filter(({ node }) => node.viewName === 'RNCWebView').length,
+      1,
+    );
   });
 });
