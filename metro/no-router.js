@@ -1,8 +1,9 @@
 // The app has no Expo Router, but Expo's request rewriting gives every bundle
-// a router root (`transform.routerRoot`, a folder it guesses from `src/app/`).
-// It changes nothing in a bundle without the router; it only puts a router
-// in the bundle's address and its cache key. This drops it again, after
-// Expo's own rewriting, from every request Metro serves.
+// request a router root (`transform.routerRoot`, from app.config.ts or
+// guessed from `src/app/`). It changes nothing in a bundle without the
+// router (Expo prunes it from every file but the router's own); it only puts
+// a router in the bundle's address. This drops it again, after Expo's own
+// rewriting, from every request Metro serves.
 
 const ROUTER_ROOT = 'transform.routerRoot';
 
