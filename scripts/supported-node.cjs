@@ -7,33 +7,45 @@
 // outside the range is told which one is needed. npm test runs it first.
 'use strict';
 
-const quiet = process.argv.indexOf('--quiet') !== -1;
-const range = require('../package.json').engines.node;
-const have = process.versions.node.split('.').map(Number);
-
-function atLeast(need) {
-  for (let i = 0; i < 3; i++) if (have[i] !== need[i]) return have[i] > need[i];
-  return true;
+/** Whether `version` (x.y.z) is in `range`; throws on a form it does not read. */
+function inRange(range, version) {
+  const have = version.split('.').map(Number);
+  const atLeast = (need) => {
+    for (let i = 0; i < 3; i++) {
+      if (have[i] !== need[i]) return have[i] > need[i];
+    }
+    return true;
+  };
+  return range.split('||').some((part) => {
+    const m = /^\s*(\^|>=)\s*(\d+)\.(\d+)\.(\d+)\s*$/.exec(part);
+    if (!m)
+      throw new Error('cannot read "' + part.trim() + '" in engines.node');
+    const need = [+m[2], +m[3], +m[4]];
+    return atLeast(need) && (m[1] === '>=' || have[0] === need[0]);
+  });
 }
 
-const ok = range.split('||').some(function (part) {
-  const m = /^\s*(\^|>=)\s*(\d+)\.(\d+)\.(\d+)\s*$/.exec(part);
-  if (!m) {
-    console.error('cannot read "' + part.trim() + '" in engines.node');
+module.exports = { inRange };
+
+if (require.main === module) {
+  const quiet = process.argv.indexOf('--quiet') !== -1;
+  const range = require('../package.json').engines.node;
+  let ok;
+  try {
+    ok = inRange(range, process.versions.node);
+  } catch (error) {
+    console.error(error.message);
     process.exit(2);
   }
-  const need = [+m[2], +m[3], +m[4]];
-  return atLeast(need) && (m[1] === '>=' || have[0] === need[0]);
-});
-
-if (!ok && !quiet) {
-  console.error(
-    'This is Node ' +
-      process.version +
-      '; the app needs Node ' +
-      range +
-      " (package.json's engines). Node 22 is in .nvmrc: `nvm use`, or see " +
-      '"What you need" in README.md.',
-  );
+  if (!ok && !quiet) {
+    console.error(
+      'This is Node ' +
+        process.version +
+        '; the app needs Node ' +
+        range +
+        " (package.json's engines). Node 22 is in .nvmrc: `nvm use`, or see " +
+        '"What you need" in README.md.',
+    );
+  }
+  process.exit(ok ? 0 : 1);
 }
-process.exit(ok ? 0 : 1);
