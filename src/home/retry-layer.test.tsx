@@ -103,7 +103,15 @@ describe(`screen readers on ${platform}`, () => {
     expect(flags(webViewHost(), HIDING_PROPS)).toEqual(HIDDEN);
     expect(flags(layer(), LAYER_PROPS)).toEqual(MODAL);
     expect(flags(region(), LAYER_PROPS)).toEqual(LIVE_REGION);
-    expect(textsIn(region())).toEqual(['页面加载失败', '请检查网络连接后重试']);
+    // The text is in a view of its own inside the region, never flattened
+    // away: a change below that view is one the region itself sends.
+    const holders = region().children as TestInstance[];
+    expect(holders).toHaveLength(1);
+    expect(holders[0].props.collapsable).toBe(false);
+    expect(textsIn(holders[0])).toEqual([
+      '页面加载失败',
+      '请检查网络连接后重试',
+    ]);
     expect(title()).toBeOnTheScreen();
     expect(announced()).toEqual(TITLE_SAID);
     expect(retryButton()).toBeEnabled();
@@ -122,9 +130,9 @@ describe(`screen readers on ${platform}`, () => {
     expect(announced()).toEqual(TITLE_SAID);
   });
 
-  // TalkBack reads a live region when something in it changes. A region
-  // that arrives with its text is a change of its parent, not of the region,
-  // and is not read: the region must be up, empty, a commit before the text.
+  // TalkBack reads a live region that sends a change itself. A region that
+  // arrives with its text does not: the region must be up, empty, a commit
+  // before the text (screen-reader.android.ts).
   it("put the layer's live region up empty, and its text in a later commit", async () => {
     // Each commit's region: its texts, or null while there is none.
     const commits: (unknown[] | null)[] = [];
@@ -153,16 +161,19 @@ describe(`screen readers on ${platform}`, () => {
     await render(<Home />);
     await play('failure', HOME_PAGE_URL);
     const shownRegion = region();
+    const shownLine = screen.getByText('请检查网络连接后重试');
 
     await fireEvent.press(retryButton());
     await play('failedRetry', HOME_PAGE_URL, { error: 'certificate' });
 
-    // The same region, now holding the new line: TalkBack reads the change.
+    // The same region, with new text views for the new line: a change inside
+    // it that Android reports, where a text view's new text is not.
     expect(region()).toBe(shownRegion);
     expect(textsIn(region())).toEqual([
       '页面加载失败',
       '无法建立安全连接，请检查设备时间或网络后重试',
     ]);
+    expect(shownLine).not.toBeOnTheScreen();
     expect(announced()).toEqual([...TITLE_SAID, ...TITLE_SAID]);
   });
 

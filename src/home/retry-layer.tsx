@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -38,7 +38,8 @@ interface RetryLayerProps {
  */
 export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
   // The screen reader's live region goes up first, empty; the text follows
-  // in the next commit, as a change of the region that TalkBack then reads.
+  // in the next commit, as a change in the region that TalkBack then reads
+  // (screen-reader.android.ts).
   const [regionUp, setRegionUp] = useState(false);
   // The second render is the point: it is the region's first change.
   // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -58,14 +59,19 @@ export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
       testID="load-failed"
     >
       <View {...screenReader.liveRegionProps} testID="load-failed-text">
-        {regionUp && (
-          <>
-            <Text accessibilityRole="header" style={styles.title}>
-              {RETRY_TITLE}
-            </Text>
-            <Text style={styles.line}>{RETRY_LINES[reason]}</Text>
-          </>
-        )}
+        <View collapsable={false}>
+          {regionUp && (
+            // A new reason is new text views: Android's text view does not
+            // report a change of its text (PreparedLayoutTextView), a new
+            // view is.
+            <Fragment key={reason}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {RETRY_TITLE}
+              </Text>
+              <Text style={styles.line}>{RETRY_LINES[reason]}</Text>
+            </Fragment>
+          )}
+        </View>
       </View>
       {regionUp && (
         <Pressable
