@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withoutRouterRoot } = require('./metro/no-router');
+
 const config = getDefaultConfig(__dirname);
 
 // Expo's CLI adds a web-streams polyfill (ReadableStream and the like) to
@@ -13,6 +15,14 @@ config.serializer = {
   ...config.serializer,
   processModuleFilter: (module) =>
     module.path !== streamsPolyfill && keepModule(module),
+};
+
+// No router root in any bundle request (metro/no-router.js).
+config.server = {
+  ...config.server,
+  rewriteRequestUrl: withoutRouterRoot(
+    config.server?.rewriteRequestUrl ?? ((url) => url),
+  ),
 };
 
 // A module's imports load where they are first used, as in a bare React

@@ -1,19 +1,20 @@
 // Builds the release JavaScript for Android and iOS (expo export:embed, as
 // the native builds do), and Android's development JavaScript, and checks
 // what goes into them.
-import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { sourcesOf } from './bundle-sources.mjs';
 import { embedBundle } from './embed-bundle.mjs';
+import { temporaryDir } from './start/temporary.mjs';
+import { sayVerdict } from './verdict.mjs';
+
+sayVerdict('check:bundle');
 
 const root = path.resolve(import.meta.dirname, '..');
-const work = mkdtempSync(path.join(tmpdir(), 'quorvell-release-js-'));
-
-after(() => rmSync(work, { recursive: true, force: true }));
+const work = temporaryDir(tmpdir(), 'quorvell-release-js-');
 
 function build(platform, dev = false) {
   const { code, map } = embedBundle({ root, platform, dev, work });

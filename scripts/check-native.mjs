@@ -1,14 +1,12 @@
 // Generates the native projects the way a release build would (expo prebuild)
 // in a scratch copy of the project and checks what would ship.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from './stoppable.mjs';
 import {
   cpSync,
   existsSync,
   mkdirSync,
-  mkdtempSync,
   readdirSync,
   readFileSync,
-  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -16,7 +14,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { parse as parseJava } from 'java-parser';
 import { Language, Parser } from 'web-tree-sitter';
 import {
@@ -39,10 +37,14 @@ import {
   plantObjcFault,
   reactHeaders,
 } from './native/compile-objc.mjs';
+import { removeDir, temporaryDir } from './start/temporary.mjs';
+import { sayVerdict } from './verdict.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
+
+sayVerdict('check:native');
 
 const root = path.resolve(import.meta.dirname, '..');
 const NAME = 'Quorvell';
@@ -154,7 +156,7 @@ const inScratch = (...parts) => path.join(scratch, ...parts);
 const read = (...parts) => readFileSync(inScratch(...parts), 'utf8');
 
 before(() => {
-  scratch = mkdtempSync(path.join(tmpdir(), 'quorvell-prebuild-'));
+  scratch = temporaryDir(tmpdir(), 'quorvell-prebuild-');
   const tracked = execFileSync('git', ['ls-files', '-z'], {
     cwd: root,
     encoding: 'utf8',
@@ -181,10 +183,6 @@ before(() => {
       },
     );
   }
-});
-
-after(() => {
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
 });
 
 const autolinking = (...args) =>
@@ -307,15 +305,23 @@ describe('the patched web view library', () => {
     const java = () => patched('.java');
     const inLibrary = (file) => path.join(webViewRoot, file);
 
-    before(() => {
-      const found = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+    // Without a JDK each test that runs javac fails and says so (a failed
+    // hook would only cancel them, and the summary would say "fail 0"); the
+    // tests that read sources still run.
+    let javacFound;
+    const assertJavac = () => {
+      if (javacFound === undefined) {
+        const found = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+        javacFound = !found.error && found.status === 0;
+      }
       assert.ok(
-        !found.error && found.status === 0,
+        javacFound,
         'no javac: install openjdk-17-jdk-headless (.ci/run does when it is missing)',
       );
-    });
+    };
 
     it('compiles every patched Java file', (t) => {
+      assertJavac();
       assert.ok(java().length > 0);
       const started = performance.now();
       const { status, output } = javac({
@@ -411,6 +417,7 @@ describe('the patched web view library', () => {
 
     for (const kind of ['method name', 'argument type']) {
       it(`fails on a wrong ${kind} planted in each patched Java file`, (t) => {
+        assertJavac();
         const methods = stubMethods();
         const folder = inScratch('javac', 'planted', kind.replace(' ', '-'));
         const plants = java().flatMap((file) => {
@@ -473,27 +480,29 @@ describe('the patched web view library', () => {
     const reactNativeRoot = path.dirname(
       require.resolve('react-native/package.json'),
     );
-    let compile;
-
-    before(() => {
-      const found = spawnSync('clang', ['--version'], { encoding: 'utf8' });
-      assert.ok(
-        !found.error && found.status === 0,
-        'no clang: install clang (.ci/run does when it is missing)',
-      );
-      const foundation = gnustepHeaders();
-      assert.ok(
-        foundation,
-        'no GNUstep Foundation headers: install libgnustep-base-dev (.ci/run does when they are missing)',
-      );
-      const includes = [
-        reactHeaders(reactNativeRoot, inScratch('clang', 'include')),
-        path.join(reactNativeRoot, 'ReactCommon/yoga'),
-        foundation,
-      ];
-      compile = (files) =>
-        clang({ files, quote: path.join(webViewRoot, 'apple'), includes });
-    });
+    // As with javac: without clang or the headers each test that compiles
+    // fails and says why, instead of a failed hook cancelling them all.
+    let includes;
+    const compile = (files) => {
+      if (!includes) {
+        const found = spawnSync('clang', ['--version'], { encoding: 'utf8' });
+        assert.ok(
+          !found.error && found.status === 0,
+          'no clang: install clang (.ci/run does when it is missing)',
+        );
+        const foundation = gnustepHeaders();
+        assert.ok(
+          foundation,
+          'no GNUstep Foundation headers: install libgnustep-base-dev (.ci/run does when they are missing)',
+        );
+        includes = [
+          reactHeaders(reactNativeRoot, inScratch('clang', 'include')),
+          path.join(reactNativeRoot, 'ReactCommon/yoga'),
+          foundation,
+        ];
+      }
+      return clang({ files, quote: path.join(webViewRoot, 'apple'), includes });
+    };
 
     it('compiles every patched Objective-C file', (t) => {
       assert.ok(objc().length > 0);
@@ -614,7 +623,7 @@ describe('the JDK step of .ci/run', () => {
 
   for (const [machine, javacScript, installs] of machines) {
     it(`${installs ? 'installs' : 'installs no'} JDK with ${machine}`, () => {
-      const bin = mkdtempSync(path.join(tmpdir(), 'quorvell-jdk-'));
+      const bin = temporaryDir(tmpdir(), 'quorvell-jdk-');
       try {
         if (javacScript === 'link') {
           symlinkSync(path.join(bin, 'gone', 'javac'), path.join(bin, 'javac'));
@@ -633,7 +642,7 @@ describe('the JDK step of .ci/run', () => {
         });
         assert.equal(result.status, installs ? 0 : 1, result.stdout);
       } finally {
-        rmSync(bin, { recursive: true, force: true });
+        removeDir(bin);
       }
     });
   }
@@ -656,7 +665,7 @@ describe('the clang step of .ci/run', () => {
     ],
   ]) {
     it(`installs clang with ${machine}`, () => {
-      const bin = mkdtempSync(path.join(tmpdir(), 'quorvell-clang-'));
+      const bin = temporaryDir(tmpdir(), 'quorvell-clang-');
       try {
         if (clangScript !== null) {
           writeFileSync(
@@ -673,7 +682,7 @@ describe('the clang step of .ci/run', () => {
         });
         assert.equal(result.status, 0, result.stdout);
       } finally {
-        rmSync(bin, { recursive: true, force: true });
+        removeDir(bin);
       }
     });
   }

@@ -2,7 +2,7 @@
 // React Native's and the library's own headers and stubs of Apple's
 // frameworks, and plants faults in copies of it so the check can show that a
 // wrong message would not get through.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from '../stoppable.mjs';
 import {
   existsSync,
   mkdirSync,
