@@ -245,13 +245,11 @@ export function Home() {
 const styles = StyleSheet.create({
   window: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  webView: { flex: 1 },
   nothing: { width: 0, height: 0 },
 });
 
 // The web view under the other layers, filling the page area.
 const WEB_VIEW_PROPS = Object.freeze({
   ...webViewSettings,
-  style: styles.webView,
-  containerStyle: StyleSheet.absoluteFill,
+  style: StyleSheet.absoluteFill,
 });

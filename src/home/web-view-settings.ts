@@ -21,10 +21,6 @@ const ignoreDownload = () => {};
  */
 export const webViewSettings = Object.freeze({
   source: Object.freeze({ uri: HOME_PAGE_URL }),
-  // Every address a page goes to reaches the app's own decision
-  // (navigation-policy.ts). Any narrower list and the library hands what is
-  // left out to canOpenURL, which sees few of the phone's apps.
-  originWhitelist: ['*'],
   javaScriptEnabled: true,
   userAgent: USER_AGENT,
   mediaPlaybackRequiresUserAction: true,

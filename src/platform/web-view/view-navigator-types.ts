@@ -1,14 +1,13 @@
-import type { RefObject } from 'react';
-import type { WebViewProps } from 'react-native-webview';
-
 import type { PageFailure } from './page-event-types';
 import type { NavigationRequest } from './navigation-origin-types';
 
-/** What the library's view instance offers through its ref. */
-export interface LibraryView {
+/** The native view's commands, sent to the view shown (none while there is none). */
+export interface ViewCommands {
   goBack(): void;
   reload(): void;
   injectJavaScript(script: string): void;
+  /** Android only: iOS's view does nothing with it. */
+  loadUrl(url: string): void;
 }
 
 /** How the app moves one platform's view to an address of its choosing. */
@@ -21,13 +20,9 @@ export interface ViewNavigator {
   open(url: string, pageLive: boolean): void;
   /** Loads again the address that failed. */
   retry(failure: PageFailure | undefined): void;
-  /** For the library, where the platform needs its own native view. */
-  readonly nativeConfig?: WebViewProps['nativeConfig'];
 }
 
-export type UseViewNavigator = (
-  view: RefObject<LibraryView | null>,
-) => ViewNavigator;
+export type CreateViewNavigator = (view: ViewCommands) => ViewNavigator;
 
 /**
  * What a lost web engine leaves: Android loses the view with it, and a new

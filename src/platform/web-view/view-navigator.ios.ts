@@ -1,12 +1,9 @@
-import { useMemo } from 'react';
-
 import { assignLocation } from './page-scripts';
 import {
   isWebAddress,
   type BlanksPage,
+  type CreateViewNavigator,
   type EngineRestart,
-  type UseViewNavigator,
-  type ViewNavigator,
 } from './view-navigator-types';
 
 export const ENGINE_RESTART: EngineRestart = 'reload';
@@ -20,26 +17,22 @@ export const NEW_WINDOWS_IN_VIEW = true;
 export const blanksPage: BlanksPage = ({ url, isTopFrame }) =>
   isTopFrame === true && /^about:/i.test(url);
 
-export const useViewNavigator: UseViewNavigator = (view) =>
-  useMemo<ViewNavigator>(
-    () => ({
-      // The library has no loadUrl command on iOS; the page goes there itself.
-      open: (url) => view.current?.injectJavaScript(assignLocation(url)),
-      retry: (failure) => {
-        if (
-          failure !== undefined &&
-          failure.shownUrl !== '' &&
-          failure.url !== failure.shownUrl &&
-          isWebAddress(failure.url)
-        ) {
-          // WebKit keeps the last page that loaded, and its reload would
-          // load that one.
-          view.current?.injectJavaScript(assignLocation(failure.url));
-        } else {
-          // With nothing shown yet, the library's reload loads the source.
-          view.current?.reload();
-        }
-      },
-    }),
-    [view],
-  );
+export const createViewNavigator: CreateViewNavigator = (view) => ({
+  // iOS's view has no loadUrl command; the page goes there itself.
+  open: (url) => view.injectJavaScript(assignLocation(url)),
+  retry: (failure) => {
+    if (
+      failure !== undefined &&
+      failure.shownUrl !== '' &&
+      failure.url !== failure.shownUrl &&
+      isWebAddress(failure.url)
+    ) {
+      // WebKit keeps the last page that loaded, and its reload would load
+      // that one.
+      view.injectJavaScript(assignLocation(failure.url));
+    } else {
+      // With nothing shown yet, the view's reload loads the source.
+      view.reload();
+    }
+  },
+});

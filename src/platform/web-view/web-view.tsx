@@ -3,32 +3,33 @@ import {
   useEffect,
   useMemo,
   useRef,
-  type ComponentType,
-  type Ref,
+  useState,
+  type ComponentRef,
 } from 'react';
-import type {
-  WebView as LibraryWebView,
-  WebViewProps,
-} from 'react-native-webview';
-import type {
-  WebViewErrorEvent,
-  WebViewNavigation,
-  WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
-  WebViewProgressEvent,
-} from 'react-native-webview/lib/WebViewTypes';
+import { StyleSheet, type ViewProps } from 'react-native';
+import type * as NativeComponentModule from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { monotonicNow, type MonotonicNow } from '../clock';
-import type { PageEventReader, PageFailure } from './page-event-types';
+import type {
+  LibraryLoadEvent,
+  LibraryProgressEvent,
+  PageEventReader,
+  PageFailure,
+} from './page-event-types';
 import { createPageEventReader } from './page-events';
-import type { WindowRequest } from './navigation-origin-types';
+import type {
+  NavigationRequest,
+  WindowRequest,
+} from './navigation-origin-types';
+import type { NavigationQuestion, WebViewSettings } from './native-view-types';
+import { toNative, useNavigationQuestions } from './native-view';
 import {
   blanksPage,
+  createViewNavigator,
   ENGINE_RESTART,
   NEW_WINDOWS_IN_VIEW,
-  useViewNavigator,
 } from './view-navigator';
-import { isWebAddress, type LibraryView } from './view-navigator-types';
+import { isWebAddress, type ViewCommands } from './view-navigator-types';
 import { useEngineRecovery } from './recovery';
 
 export type { FailureReason } from './page-event-types';
@@ -55,40 +56,38 @@ export interface WebViewController {
   notSecure(httpsUrl: string): void;
 }
 
-// The component's own module: the package's index only re-exports it, one
-// more module to load at start. Its typings describe the index only.
-const WebView: typeof LibraryWebView =
+// The library's native view itself, rendered with what the app uses of the
+// library's JavaScript view: its defaults, its events, its commands and its
+// answer to a navigation decision. The library's view would also copy every
+// prop at each of its layers, and carry a loading and an error overlay and a
+// message bridge the app does not use. Metro and the tests both resolve the
+// package to its sources, and this one module registers the native view
+// once; its typings are the library's declarations.
+const { default: RNCWebView, Commands } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-webview/src/WebView').default;
+  require('react-native-webview/src/RNCWebViewNativeComponent') as typeof NativeComponentModule;
 
-// The library's typings declare no ref, though the component takes one.
-const WebViewWithRef = WebView as ComponentType<
-  WebViewProps & { ref: Ref<LibraryView> }
->;
+type NativeView = ComponentRef<typeof RNCWebView>;
 
-export type SiteWebViewProps = Omit<
-  WebViewProps,
-  | 'onLoadStart'
-  | 'onLoad'
-  | 'onLoadEnd'
-  | 'onError'
-  | 'onNavigationStateChange'
-  | 'onLoadProgress'
-  | 'onRenderProcessGone'
-  | 'onContentProcessDidTerminate'
-  | 'renderLoading'
-  | 'renderError'
-  | 'onOpenWindow'
-  | 'nativeConfig'
+/** A native event, as React Native hands it over. */
+interface NativeEvent<T> {
+  readonly nativeEvent: T;
+}
+
+export type SiteWebViewProps = Pick<
+  ViewProps,
+  'importantForAccessibility' | 'accessibilityElementsHidden'
 > & {
-  source: { uri: string };
   /**
-   * The view's fixed props, one object made once: handed to the library as
-   * it is rather than copied into each layer's props at every render.
+   * The view's fixed settings, one object made once: made into the native
+   * view's props once, not copied at every render.
    */
-  fixed?: Readonly<WebViewProps>;
+  fixed: Readonly<WebViewSettings>;
+  source: { uri: string };
   /** Called each time a native view exists: once, and again after it is replaced. */
   onCreated: (controller: WebViewController) => void;
+  /** Whether the view loads `request`; answered at once, and every address a page goes to is asked. */
+  onShouldStartLoadWithRequest?: (request: NavigationRequest) => boolean;
   /** The engine has begun a main-frame load (Android: told at commit; iOS: once allowed). */
   onPageStarted?: (url: string) => void;
   /** The engine is loading something, before it says what (Android). */
@@ -103,9 +102,27 @@ export type SiteWebViewProps = Omit<
 };
 
 const ignore = () => {};
-// The app draws its own layers; the library's white loading and error
-// overlays would cover the page with no way out.
-const renderNothing = () => <></>;
+
+/** Commands to whichever native view `view` holds; none while it holds none. */
+/**
+ * Commands to the native view last shown, made once for the life of the
+ * screen; sent to none while there is none.
+ */
+function commandsToShownView(): ViewCommands & {
+  shown(instance: NativeView | null): void;
+} {
+  let view: NativeView | null = null;
+  return {
+    shown: (instance) => {
+      view = instance;
+    },
+    goBack: () => view && Commands.goBack(view),
+    reload: () => view && Commands.reload(view),
+    injectJavaScript: (script) =>
+      view && Commands.injectJavaScript(view, script),
+    loadUrl: (url) => view && Commands.loadUrl(view, url),
+  };
+}
 
 export function SiteWebView({
   source,
@@ -118,7 +135,7 @@ export function SiteWebView({
   newWindow,
   now = monotonicNow,
   onShouldStartLoadWithRequest: decide,
-  ...settings
+  ...accessibility
 }: SiteWebViewProps) {
   // The library has no native history query. Every load event carries the
   // view's own canGoBack() at that moment, so the latest one is the answer.
@@ -129,8 +146,14 @@ export function SiteWebView({
   // page, nor a view with nothing committed yet.
   const pageLive = useRef(false);
   const lastFailure = useRef<PageFailure | undefined>(undefined);
-  const view = useRef<LibraryView | null>(null);
-  const navigator = useViewNavigator(view);
+  const [[commands, navigator]] = useState(() => {
+    const made = commandsToShownView();
+    return [made, createViewNavigator(made)] as const;
+  });
+  const nativeSettings = useMemo(
+    () => ({ ...toNative(fixed), style: [styles.view, fixed.style] }),
+    [fixed],
+  );
 
   // The reader keeps what it has seen of the page's events, and lives as
   // long as the view; the callbacks it reports to may change meanwhile.
@@ -191,7 +214,7 @@ export function SiteWebView({
   const recovery = useEngineRecovery({
     restart: ENGINE_RESTART,
     shownUrl: useCallback(() => shownUrl.current, []),
-    reload: useCallback(() => view.current?.reload(), []),
+    reload: commands.reload,
     lostForGood: useCallback(() => {
       const url = shownUrl.current ?? source.uri;
       handlers.current.onPageFailed({
@@ -205,39 +228,45 @@ export function SiteWebView({
     now,
   });
 
-  const onShouldStartLoadWithRequest = useMemo<
-    WebViewProps['onShouldStartLoadWithRequest']
-  >(
-    () => decide && ((request) => !blanksPage(request) && decide(request)),
-    [decide],
+  const questions = useNavigationQuestions(
+    useCallback(
+      (question: NavigationQuestion) =>
+        decide === undefined || (!blanksPage(question) && decide(question)),
+      [decide],
+    ),
+    commands.loadUrl,
   );
 
-  // Its url is also that of a finish with no commit (a refused address):
-  // only canGoBack is read from it.
-  const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
-    canGoBack.current = state.canGoBack;
-  }, []);
-
-  const onLoadStart = useCallback(
-    (event: WebViewNavigationEvent) =>
-      reader.current?.loadingStart(event.nativeEvent),
+  // A finish's url is also that of a finish with no commit (a refused
+  // address): only canGoBack is read from it. A failure tells none.
+  const onLoadingStart = useCallback(
+    ({
+      nativeEvent,
+    }: NativeEvent<LibraryLoadEvent & { canGoBack: boolean }>) => {
+      reader.current?.loadingStart(nativeEvent);
+      canGoBack.current = nativeEvent.canGoBack;
+    },
     [],
   );
-  const onLoad = useCallback(
-    (event: WebViewNavigationEvent) =>
-      reader.current?.loadingFinish(event.nativeEvent),
+  const onLoadingFinish = useCallback(
+    ({
+      nativeEvent,
+    }: NativeEvent<LibraryLoadEvent & { canGoBack: boolean }>) => {
+      reader.current?.loadingFinish(nativeEvent);
+      canGoBack.current = nativeEvent.canGoBack;
+    },
     [],
   );
-  const onLoadProgress = useCallback(
-    (event: WebViewProgressEvent) =>
-      reader.current?.loadingProgress(event.nativeEvent),
+  const onLoadingProgress = useCallback(
+    ({ nativeEvent }: NativeEvent<LibraryProgressEvent>) =>
+      reader.current?.loadingProgress(nativeEvent),
     [],
   );
-  const onError = useCallback((event: WebViewErrorEvent) => {
-    // The app shows its own layer instead of the library's.
-    event.preventDefault();
-    reader.current?.loadingError(event.nativeEvent);
-  }, []);
+  const onLoadingError = useCallback(
+    ({ nativeEvent }: NativeEvent<LibraryLoadEvent>) =>
+      reader.current?.loadingError(nativeEvent),
+    [],
+  );
 
   // A dead view answers nothing: whatever the app still waited for from it
   // (a back, a failure to retry in place) goes with it.
@@ -253,19 +282,21 @@ export function SiteWebView({
   const onOpenWindow = useMemo(() => {
     if (NEW_WINDOWS_IN_VIEW || newWindow === undefined) return undefined;
     // The patched library adds the engine's isUserGesture to the event.
-    return ({ nativeEvent }: WebViewOpenWindowEvent) =>
+    return ({
+      nativeEvent,
+    }: NativeEvent<{ targetUrl: string; isUserGesture?: boolean }>) =>
       newWindow({ ...nativeEvent, url: nativeEvent.targetUrl });
   }, [newWindow]);
 
   const attach = useCallback(
-    (instance: LibraryView | null) => {
-      view.current = instance;
+    (instance: NativeView | null) => {
+      commands.shown(instance);
       if (instance === null) return;
       onCreated({
         canGoBack: async () => !recovery.isDead() && canGoBack.current,
         goBack: () => {
           goingBack.current = true;
-          instance.goBack();
+          commands.goBack();
         },
         // A retry sent before the back is answered would undo it; the
         // back's own start, load or failure answers instead. A dead view
@@ -296,27 +327,35 @@ export function SiteWebView({
         },
       });
     },
-    [onCreated, recovery, navigator],
+    [onCreated, recovery, commands, navigator],
   );
 
+  const page = recovery.reopen ?? source;
   return (
-    <WebViewWithRef
+    <RNCWebView
       key={recovery.key}
-      {...fixed}
-      {...settings}
-      source={recovery.reopen ?? source}
+      {...nativeSettings}
+      {...accessibility}
+      // The library's own view sends the source under both names.
+      // @ts-expect-error The typings leave out the older name.
+      source={page}
+      newSource={page}
       ref={attach}
-      nativeConfig={navigator.nativeConfig}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      messagingModuleName={questions.messagingModuleName}
+      onShouldStartLoadWithRequest={questions.onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
-      renderLoading={renderNothing}
-      onNavigationStateChange={onNavigationStateChange}
-      onLoadStart={onLoadStart}
-      onLoad={onLoad}
-      onLoadProgress={onLoadProgress}
-      onError={onError}
+      hasOnOpenWindowEvent={onOpenWindow !== undefined}
+      onLoadingStart={onLoadingStart}
+      onLoadingFinish={onLoadingFinish}
+      onLoadingProgress={onLoadingProgress}
+      onLoadingError={onLoadingError}
       onRenderProcessGone={onEngineLost}
       onContentProcessDidTerminate={onEngineLost}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // The library's own view's: white under a page that has not drawn yet.
+  view: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import type * as NativeModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import type { ToNative, UseNavigationQuestions } from './native-view-types';
+
+const { default: RNCWebViewModule } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-webview/src/NativeRNCWebViewModule') as typeof NativeModule;
+
+// What the library's own view (WebView.ios.tsx) sends the native one when
+// its props leave these out.
+const LIBRARY_DEFAULTS = Object.freeze({
+  fraudulentWebsiteWarningEnabled: true,
+  javaScriptEnabled: true,
+  cacheEnabled: true,
+  useSharedProcessPool: true,
+  textInteractionEnabled: true,
+  injectedJavaScriptForMainFrameOnly: true,
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+  allowsPictureInPictureMediaPlayback: true,
+  // No page messages: the app reads none.
+  messagingEnabled: false,
+} as const);
+
+export const toNative: ToNative = (settings) => ({
+  ...LIBRARY_DEFAULTS,
+  ...settings,
+  // RNCWebView.mm hands downloads over only while this is set.
+  hasOnFileDownload: settings.onFileDownload !== undefined,
+});
+
+// WebKit's decision handler waits for the lock's answer
+// (RNCWebViewDecisionManager.m), asked through the view's own event.
+export const useNavigationQuestions: UseNavigationQuestions = (decide) =>
+  useMemo(
+    () => ({
+      // Android's only.
+      messagingModuleName: '',
+      onShouldStartLoadWithRequest: ({ nativeEvent }) =>
+        RNCWebViewModule.shouldStartLoadWithLockIdentifier(
+          decide(nativeEvent),
+          nativeEvent.lockIdentifier,
+        ),
+    }),
+    [decide],
+  );
