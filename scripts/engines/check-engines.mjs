@@ -8,7 +8,13 @@
 //   npm run check:engines -- --record          record and write the traces
 //   npm run check:engines -- --engine webkit   one engine only
 //   npm run check:engines -- --only tap-link   scenarios whose name has this
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -60,7 +66,12 @@ for (const [engine, { version, traces }] of recorded) {
       ...traces[name],
     });
     const file = path.join(dir, `${name}.json`);
-    if (scenario.app) outcomes.push({ engine, scenario, outcome: scriptOutcome(JSON.parse(text)) });
+    if (scenario.app)
+      outcomes.push({
+        engine,
+        scenario,
+        outcome: scriptOutcome(JSON.parse(text)),
+      });
     if (args.record) {
       writeFileSync(file, text);
       passed++;
@@ -70,18 +81,24 @@ for (const [engine, { version, traces }] of recorded) {
     try {
       before = readFileSync(file, 'utf8');
     } catch {
-      failures.push(`${engine}/${name}: no recording; record it with npm run check:engines -- --record`);
+      failures.push(
+        `${engine}/${name}: no recording; record it with npm run check:engines -- --record`,
+      );
       continue;
     }
     const was = JSON.parse(before).engine;
     if (was !== version) {
-      failures.push(`${engine}/${name}: recorded in ${was}, the engine is ${version} now; ` +
-        're-record (npm run check:engines -- --record) and review the fixtures built on it');
+      failures.push(
+        `${engine}/${name}: recorded in ${was}, the engine is ${version} now; ` +
+          're-record (npm run check:engines -- --record) and review the fixtures built on it',
+      );
     } else if (before !== text) {
       const a = before.split('\n');
       const b = text.split('\n');
       const at = a.findIndex((line, i) => line !== b[i]);
-      failures.push(`${engine}/${name}: differs at line ${at + 1}\n  recorded: ${a[at]}\n  now:      ${b[at]}`);
+      failures.push(
+        `${engine}/${name}: differs at line ${at + 1}\n  recorded: ${a[at]}\n  now:      ${b[at]}`,
+      );
     } else {
       passed++;
     }
@@ -90,7 +107,10 @@ for (const [engine, { version, traces }] of recorded) {
     for (const file of readdirSync(dir)) {
       if (expected.has(file)) continue;
       if (args.record) rmSync(path.join(dir, file));
-      else failures.push(`${engine}/${file}: a recording of no scenario; re-record to remove it`);
+      else
+        failures.push(
+          `${engine}/${file}: a recording of no scenario; re-record to remove it`,
+        );
     }
   }
 }
@@ -99,11 +119,15 @@ for (const [engine, { version, traces }] of recorded) {
 // history entry, the Referer its request carried, and whether anything else
 // happened.
 for (const { engine, scenario, outcome } of outcomes) {
-  console.log(`${engine} ${scenario.script} ${scenario.when}: ${outcome.pushed ? 'pushed' : 'replaced'} a history entry,` +
-    ` Referer ${outcome.referer ?? 'none'}${outcome.others.length ? `, also: ${outcome.others.join('; ')}` : ''}`);
+  console.log(
+    `${engine} ${scenario.script} ${scenario.when}: ${outcome.pushed ? 'pushed' : 'replaced'} a history entry,` +
+      ` Referer ${outcome.referer ?? 'none'}${outcome.others.length ? `, also: ${outcome.others.join('; ')}` : ''}`,
+  );
 }
 for (const f of failures) console.log(`FAIL ${f}`);
-console.log(`${args.record ? 'recorded ' : ''}${passed} passed, ${failures.length} failed` +
-  ` (${engines.map((e) => `${e} ${recorded.find(([n]) => n === e)[1].version}`).join(', ')};` +
-  ` ${Math.round((Date.now() - began) / 1000)} s; ${APP_SCRIPTS.length} app scripts)`);
+console.log(
+  `${args.record ? 'recorded ' : ''}${passed} passed, ${failures.length} failed` +
+    ` (${engines.map((e) => `${e} ${recorded.find(([n]) => n === e)[1].version}`).join(', ')};` +
+    ` ${Math.round((Date.now() - began) / 1000)} s; ${APP_SCRIPTS.length} app scripts)`,
+);
 process.exitCode = failures.length ? 1 : 0;

@@ -2,10 +2,16 @@
 // line) and read.
 
 const expanded = (key, depth, parent) =>
-  depth === 0 || (depth === 1 && key !== 'scenario' && key !== 'history') || (depth === 2 && parent === 'views');
+  depth === 0 ||
+  (depth === 1 && key !== 'scenario' && key !== 'history') ||
+  (depth === 2 && parent === 'views');
 
 function format(value, key = '', depth = 0, parent = '', indent = '') {
-  if (value === null || typeof value !== 'object' || !expanded(key, depth, parent)) {
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    !expanded(key, depth, parent)
+  ) {
     return JSON.stringify(value);
   }
   const inner = `${indent}  `;
@@ -30,7 +36,10 @@ const pathOf = (url) => url.replace(/^[a-z]+:\/\/[^/]+/, '');
  */
 export function scriptOutcome({ scenario, history, views, server }) {
   const i = history.index;
-  const pushed = history.entries[i] === TARGET && i >= 1 && history.entries[i - 1] === scenario.start;
+  const pushed =
+    history.entries[i] === TARGET &&
+    i >= 1 &&
+    history.entries[i - 1] === scenario.start;
   const asked = server.filter((e) => `${e.origin}${e.path}` === TARGET);
   const expected = new Set([pathOf(scenario.start), '/b']);
   if (scenario.start.includes('/open?')) expected.add('/c');
@@ -39,7 +48,9 @@ export function scriptOutcome({ scenario, history, views, server }) {
       .filter((e) => !expected.has(e.path) && !e.path.startsWith('/slow-image'))
       .map((e) => `${e.method} ${e.origin}${e.path}`),
     ...(asked.length > 1 ? [`${asked.length} requests for ${TARGET}`] : []),
-    ...Object.keys(views).filter((v) => v !== 'view' && !scenario.start.includes('/open?')),
+    ...Object.keys(views).filter(
+      (v) => v !== 'view' && !scenario.start.includes('/open?'),
+    ),
   ];
   return { pushed, referer: asked[0]?.referer, others };
 }

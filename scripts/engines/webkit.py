@@ -27,13 +27,20 @@ MAX_SETTLE_S = 8.0
 
 config = json.loads(sys.stdin.readline())
 
-context = WebKit2.WebContext.new_ephemeral()
-context.set_cache_model(WebKit2.CacheModel.DOCUMENT_VIEWER)
-# Trusts the site's own certificate for its host; any other (the expired
-# one) still fails.
-context.allow_tls_certificate_for_host(
-    Gio.TlsCertificate.new_from_file(config["certFile"]), "127.0.0.1"
-)
+
+
+def new_context():
+    """A context of its own for each scenario: nothing one learnt (a
+    certificate refused, a connection) reaches the next."""
+    context = WebKit2.WebContext.new_ephemeral()
+    context.set_cache_model(WebKit2.CacheModel.DOCUMENT_VIEWER)
+    # Trusts the site's own certificate for its host; any other (the
+    # expired one) still fails.
+    context.allow_tls_certificate_for_host(
+        Gio.TlsCertificate.new_from_file(config["certFile"]), "127.0.0.1"
+    )
+    return context
+
 
 last_event = [time.monotonic()]
 
@@ -46,13 +53,17 @@ def pump(seconds):
         time.sleep(0.005)
 
 
+loading_views = []
+
+
 def settle():
+    """Until nothing has happened for a while and no view is loading."""
     begun = time.monotonic()
     pump(0.05)
     while (
         time.monotonic() - last_event[0] < QUIET_S
-        and time.monotonic() - begun < MAX_SETTLE_S
-    ):
+        or any(v.is_loading() for v in loading_views)
+    ) and time.monotonic() - begun < MAX_SETTLE_S:
         pump(0.02)
 
 
@@ -143,7 +154,9 @@ class Recording:
                 "load-failed",
                 event=event.value_nick.upper(),
                 uri=uri,
-                domain=GLib.quark_to_string(error.domain),
+                domain=error.domain
+                if isinstance(error.domain, str)
+                else GLib.quark_to_string(error.domain),
                 code=error.code,
                 message=error.message,
             )
@@ -155,16 +168,17 @@ class Recording:
                 name,
                 "load-failed-with-tls-errors",
                 uri=uri,
-                errors=sorted(errors.value_nicks),
+                errors=sorted(n for n in errors.value_nicks if n != "no-flags"),
             )
             return False
 
         def create(v, action):
             child_name = "window%d" % (len(rec.windows) + 1)
             rec.record(name, "create", window=child_name, **action_of(action))
-            child = WebKit2.WebView(related_view=v)
+            child = WebKit2.WebView.new_with_related_view(v)
             rec.watch(child, child_name)
             rec.windows.append(child)
+            loading_views.append(child)
 
             def ready(c):
                 rec.record(child_name, "ready-to-show", uri=c.get_uri())
@@ -219,7 +233,7 @@ def run(scenario):
     settings = WebKit2.Settings()
     settings.set_user_agent(config["userAgent"])
     settings.set_javascript_can_open_windows_automatically(True)
-    view = WebKit2.WebView(web_context=context, settings=settings)
+    view = WebKit2.WebView(web_context=new_context(), settings=settings)
     window = Gtk.Window()
     window.set_decorated(False)
     window.set_default_size(WIDTH, HEIGHT)
@@ -228,6 +242,7 @@ def run(scenario):
     window.show_all()
     pump(0.2)
     rec.watch(view, "view")
+    loading_views[:] = [view]
     during = []
     print("READY " + scenario["name"], flush=True)
     sys.stdin.readline()

@@ -107,10 +107,11 @@ describe('a tap', () => {
   });
 
   // The engine's own word on each request; a server's redirect of a tapped
-  // link is still the tap, even where the engine does not carry it over.
+  // link is still the tap, though Android reports it without the gesture
+  // (chromium/tap-redirect: the tap's own request is asked for first).
   it.each([
     ['a tapped link', [link], 'opens'],
-    ["a tapped link's redirect", [tappedRedirect], 'opens'],
+    ["a tapped link's redirect", [link, tappedRedirect], 'opens'],
     ["a redirect after a tapped link's page", [link, redirect], 'opens'],
     ['a link tapped in a frame', [frameLink], 'opens'],
     ["the page's own script", [script], 'asks'],

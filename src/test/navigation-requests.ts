@@ -53,14 +53,22 @@ export const IOS_NAVIGATIONS = {
 /**
  * What the patched RNCWebViewClient.shouldOverrideUrlLoading(WebView,
  * WebResourceRequest) adds to Android's event: the request's hasGesture(),
- * isForMainFrame() and isRedirect(). The engine carries a navigation's
- * gesture over to its redirects.
+ * isForMainFrame() and isRedirect(), as the recordings show them
+ * (engine-traces/android.ts androidDecisions): chromium/tap-link,
+ * tap-redirect, timer-link, timer-redirect-app-scheme, frame-app-scheme and
+ * frame-tap-link.
  */
 export const ANDROID_NAVIGATIONS = {
   /** A link the user tapped. */
   link: { hasGesture: true, isForMainFrame: true, isRedirect: false },
-  /** The server's redirect of a link the user tapped. */
-  tappedRedirect: { hasGesture: true, isForMainFrame: true, isRedirect: true },
+  /**
+   * The server's redirect of a link the user tapped. Chromium's request
+   * still carries the tap (chromium/tap-redirect), but Android's layer
+   * reports the gesture on the first call only
+   * (AwContentsClientShouldOverrideUrlLoadingTest, redirects: hasGesture
+   * false).
+   */
+  tappedRedirect: { hasGesture: false, isForMainFrame: true, isRedirect: true },
   /** The page's own script: a timer, `location.href = …`. */
   script: { hasGesture: false, isForMainFrame: true, isRedirect: false },
   /** The server's redirect of a navigation without a gesture. */
