@@ -38,6 +38,8 @@ const plist = require('@expo/plist').default;
 
 const root = path.resolve(import.meta.dirname, '..');
 const NAME = 'Quorvell';
+// React Native 0.89's Android level.
+const TARGET_SDK = '37';
 const APP_ID = 'com.quorvell.app';
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -120,7 +122,7 @@ const patchedLines = new Map(
   ),
 );
 // Where the library's Java lives: the shared sources and the new
-// architecture's (the only one React Native 0.88 builds).
+// architecture's (the only one React Native 0.89 builds).
 const webViewJavaRoots = ['android/src/main/java', 'android/src/newarch'].map(
   (folder) => path.join(webViewRoot, folder),
 );
@@ -559,6 +561,28 @@ describe('Android', () => {
     assert.ok(gradle.includes(`applicationId '${APP_ID}'`));
     assert.match(gradle, /versionCode \d+/);
     assert.match(gradle, /versionName "1\.0\.0"/);
+  });
+
+  // The Android level sets how the system treats the window (edge to edge,
+  // back, insets, the keyboard); docs/device-checks.md was checked on it.
+  // A new level here means those checks are due again.
+  it(`targets Android ${TARGET_SDK}, drawn edge to edge, at React Native's own levels`, () => {
+    const catalog = readFileSync(
+      path.join(
+        path.dirname(require.resolve('react-native/package.json')),
+        'gradle/libs.versions.toml',
+      ),
+      'utf8',
+    );
+    const level = (name) =>
+      new RegExp(`^${name} = "(\\d+)"$`, 'm').exec(catalog)?.[1];
+    assert.equal(level('targetSdk'), TARGET_SDK);
+    assert.equal(level('compileSdk'), TARGET_SDK);
+    const gradle = read('android/app/build.gradle');
+    assert.match(gradle, /targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+    const properties = read('android/gradle.properties');
+    assert.doesNotMatch(properties, /^android\.(target|compile)SdkVersion=/m);
+    assert.match(properties, /^edgeToEdgeEnabled=true$/m);
   });
 
   it('starts MainActivity from the launcher, in any orientation', () => {

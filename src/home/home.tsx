@@ -45,6 +45,7 @@ interface _HomeState {
   readonly _isLoading: boolean;
   readonly loadRetry: LoadRetry;
   readonly webViewCreated: (controller: WebViewController) => void;
+  readonly pageStarted: () => void;
   readonly pageLoaded: () => void;
   readonly pageFailed: (failure: PageFailureReport) => void;
   readonly mayClose: CloseQuestion;
@@ -62,27 +63,6 @@ function useHomeState(): _HomeState {
     _lastBackPressAt: undefined,
   });
 
-  const loadRetry = useLoadRetry(
-    useCallback(() => fields.current._controller?.retry(), []),
-  );
-  const { wentBack, dismiss } = loadRetry;
-
-  // A replaced web view hands over its own controller, so back always
-  // reaches the live one.
-  const webViewCreated = useCallback(
-    (controller: WebViewController) => {
-      fields.current._controller = {
-        ...controller,
-        goBack: () => {
-          wentBack();
-          controller.goBack();
-        },
-      };
-    },
-    [wentBack],
-  );
-  useForeground(loadRetry.returned);
-
   const openInView = useCallback(
     (url: string) => fields.current._controller?.open(url),
     [],
@@ -97,23 +77,65 @@ function useHomeState(): _HomeState {
     ),
   );
 
+  // A retry is no tap's, whatever led to the page that failed.
+  const loadRetry = useLoadRetry(
+    useCallback(() => {
+      navigation.ended();
+      fields.current._controller?.retry();
+    }, [navigation]),
+  );
+  const { wentBack, dismiss } = loadRetry;
+
+  // A replaced web view hands over its own controller, so back always
+  // reaches the live one.
+  const webViewCreated = useCallback(
+    (controller: WebViewController) => {
+      // A new view's first page is no tap's.
+      navigation.ended();
+      fields.current._controller = {
+        ...controller,
+        goBack: () => {
+          wentBack();
+          navigation.wentBack();
+          controller.goBack();
+        },
+      };
+    },
+    [wentBack, navigation],
+  );
+  useForeground(loadRetry.returned);
+
   // The spinner is for the first page: it goes once a page has loaded or
   // failed for good; after that these change nothing visible.
-  const { pageLoaded: retryPageLoaded, pageFailed: retryPageFailed } =
-    loadRetry;
+  const {
+    pageStarted: retryPageStarted,
+    pageLoaded: retryPageLoaded,
+    pageFailed: retryPageFailed,
+  } = loadRetry;
+  // A page that commits ends the navigation that led to it, redirects and
+  // all.
+  const pageStarted = useCallback(() => {
+    navigation.ended();
+    retryPageStarted();
+  }, [navigation, retryPageStarted]);
   const pageLoaded = useCallback(() => {
     setIsLoading(false);
     retryPageLoaded();
   }, [retryPageLoaded]);
+  // The https form the app chose failing where plain http would not (the
+  // host refuses the connection, its TLS is broken) is a host with no secure
+  // form: waiting will not give it one.
   const pageFailed = useCallback(
     (failure: PageFailureReport) => {
       setIsLoading(false);
       retryPageFailed(
-        failure.reason,
+        failure.secureOnly === true && navigation.choseHttpsFor(failure.url)
+          ? 'not-secure'
+          : failure.reason,
         failure.shownUrl !== '' && failure.shownUrl !== failure.url,
       );
     },
-    [retryPageFailed],
+    [retryPageFailed, navigation],
   );
 
   // Back over a failed page's layer, with the page before still under it,
@@ -130,6 +152,7 @@ function useHomeState(): _HomeState {
     _isLoading,
     loadRetry,
     webViewCreated,
+    pageStarted,
     pageLoaded,
     pageFailed,
     mayClose,
@@ -180,11 +203,14 @@ export function Home() {
           fixed={WEB_VIEW_PROPS}
           source={webViewSettings.source}
           onCreated={state.webViewCreated}
-          onPageStarted={loadRetry.pageStarted}
+          onPageStarted={state.pageStarted}
           onLoadUnderWay={loadRetry.pageStarted}
           onPageLoaded={state.pageLoaded}
           onPageFailed={state.pageFailed}
-          {...state.navigation}
+          onShouldStartLoadWithRequest={
+            state.navigation.onShouldStartLoadWithRequest
+          }
+          newWindow={state.navigation.newWindow}
           {...(loadRetry.failure && screenReader.hiddenProps)}
         />
         {_isLoading ? (

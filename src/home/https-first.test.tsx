@@ -7,9 +7,11 @@ import {
   IOS_NAVIGATIONS,
   requestNavigation,
 } from '../test/navigation-requests';
+import { navigationsOf } from '../test/page-navigation';
 import { platform, play } from '../test/page-events';
 import { nativeCommands } from '../test/web-view-host';
 import { Home } from './home';
+import { httpsFormOf } from './https-first';
 import { STALLED_RETRY_MS } from './load-retry';
 import { HOME_PAGE_URL } from './web-view-settings';
 
@@ -23,6 +25,11 @@ const SECURE = 'https://old.example/a?b=1';
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const layer = () => screen.queryByTestId('load-failed');
 const retryButton = () => screen.getByRole('button', { name: '重试' });
+/** Every reload and load by command the app sent: its retries, whatever the platform. */
+const retries = () =>
+  jest.mocked(nativeCommands.reload).mock.calls.length +
+  jest.mocked(nativeCommands.loadUrl).mock.calls.length +
+  jest.mocked(nativeCommands.injectJavaScript).mock.calls.length;
 
 /** Every address the app sent the view to: by command, or through the page. */
 function sentTo(): string[] {
@@ -31,12 +38,8 @@ function sentTo(): string[] {
     .mock.calls.map(([, url]) => url);
   const byPage = jest
     .mocked(nativeCommands.injectJavaScript)
-    .mock.calls.map(
-      ([, script]) =>
-        /^window\.location\.assign\((".*")\);true;$/.exec(script)?.[1],
-    )
-    .filter((url) => url !== undefined)
-    .map((url) => JSON.parse(url) as string);
+    .mock.calls.flatMap(([, script]) => navigationsOf(script))
+    .map(({ url }) => url);
   return [...byCommand, ...byPage];
 }
 
@@ -128,4 +131,73 @@ describe(`a plain http:// address on ${platform}`, () => {
       },
     );
   });
+
+  describe('whose https form redirects to http on the same host', () => {
+    // A fresh token each time: the addresses never repeat, the host does.
+    it.each([
+      ['the same host', 'http://old.example/a?n=2', 'none'],
+      ['another host', 'http://other.example/a?n=2', 'https'],
+    ])('to %s: %s', async (_name, next, what) => {
+      await navigate('http://old.example/a?n=1', 'link');
+
+      expect(await navigate(next, 'redirect')).toBe(false);
+
+      const upgraded = ['https://old.example/a?n=1'];
+      if (what === 'https') upgraded.push(httpsFormOf(next)!);
+      expect(sentTo()).toEqual(upgraded);
+      expect(screen.queryByText('此网页不安全，无法打开') !== null).toBe(
+        what === 'none',
+      );
+    });
+  });
+
+  describe('whose https form fails', () => {
+    // What plain http would not share (nothing listening on 443, a broken
+    // TLS set-up or certificate) means the host has no secure form; what
+    // any address would share is the network's.
+    it.each([
+      ['refused', '此网页不安全，无法打开', 0],
+      ['handshake', '此网页不安全，无法打开', 0],
+      ['certificate', '此网页不安全，无法打开', 0],
+      ['offline', '请检查网络连接后重试', 1],
+      ['unresolved', '请检查网络连接后重试', 1],
+      ['timeout', '请检查网络连接后重试', 1],
+    ] as const)('as %s: "%s"', async (error, line, timedRetries) => {
+      await navigate(OLD, 'link');
+      await play('failure', SECURE, { canGoBack: true, shown: PAGE, error });
+
+      expect(screen.getByText(line)).toBeOnTheScreen();
+      const before = retries();
+      await advance(2_000);
+      expect(retries() - before).toBe(timedRetries);
+    });
+
+    it("is the network's when the page, not the app, chose https", async () => {
+      await navigate(SECURE, 'link');
+      await play('failure', SECURE, {
+        canGoBack: true,
+        shown: PAGE,
+        error: 'refused',
+      });
+
+      expect(screen.getByText('请检查网络连接后重试')).toBeOnTheScreen();
+    });
+  });
+
+  (platform === 'android' ? it : it.skip)(
+    'is upgraded again after the user goes back and the page sends there again',
+    async () => {
+      // The page's own timer, whose https form loads fine.
+      await navigate(OLD, 'script');
+      await play('success', SECURE, { canGoBack: true });
+      await pressBack();
+      expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+      await play('success', PAGE, { canGoBack: true });
+
+      expect(await navigate(OLD, 'script')).toBe(false);
+
+      expect(sentTo()).toEqual([SECURE, SECURE]);
+      expect(layer()).toBeNull();
+    },
+  );
 });

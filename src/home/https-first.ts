@@ -20,18 +20,29 @@ export interface HttpsFirst {
    * own tap is behind it, so a new chain of navigations begins.
    */
   choose(url: string, userStarted: boolean): SecureChoice;
+  /** The user went back: what the page does next begins a new chain. */
+  wentBack(): void;
+  /** Whether `url` is on a host whose https form the app chose in this chain. */
+  chose(url: string): boolean;
 }
+
+/** An address's host name, without its port; undefined for no web address. */
+const hostOf = (url: string) =>
+  /^https?:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i
+    .exec(url)?.[1]
+    .toLowerCase();
 
 /**
  * The app loads nothing unencrypted. Like a browser's HTTPS-first mode, a
  * plain http:// address is never requested: its https form is, once per
- * chain of navigations. A chain runs from the user's tap through every
- * redirect and script navigation that follows, until the next tap; an https
- * page that sends back to the same http address within it has no secure
- * form, and waiting will not give it one.
+ * host and chain of navigations. A chain runs from the user's tap or back
+ * through every redirect and script navigation that follows, until the
+ * next tap or back. A host whose https form sends back to http within the
+ * chain, with the same address or another (a fresh token each time), has
+ * no secure form, and waiting will not give it one.
  */
 export function createHttpsFirst(): HttpsFirst {
-  const tried = new Set<string>();
+  const upgraded = new Set<string>();
   // The https form last sent for: its own navigation may carry the tap that
   // led to it, and is still the same chain.
   let sentFor: string | undefined;
@@ -39,13 +50,19 @@ export function createHttpsFirst(): HttpsFirst {
     choose(url, userStarted) {
       const own = url === sentFor;
       sentFor = undefined;
-      if (userStarted && !own) tried.clear();
+      if (userStarted && !own) upgraded.clear();
       const secure = httpsFormOf(url);
       if (secure === undefined) return { load: 'as-asked' };
-      if (tried.has(secure)) return { load: 'none', httpsUrl: secure };
-      tried.add(secure);
+      const host = hostOf(url) ?? '';
+      if (upgraded.has(host)) return { load: 'none', httpsUrl: secure };
+      upgraded.add(host);
       sentFor = secure;
       return { load: 'https', url: secure };
     },
+    wentBack() {
+      upgraded.clear();
+      sentFor = undefined;
+    },
+    chose: (url) => /^https:/i.test(url) && upgraded.has(hostOf(url) ?? ''),
   };
 }

@@ -9,6 +9,10 @@ import {
   nativeCommands,
   webViewHost,
 } from '../test/web-view-host';
+import {
+  ANDROID_NAVIGATIONS,
+  requestNavigation,
+} from '../test/navigation-requests';
 import { Home } from './home';
 import { STALLED_RETRY_MS } from './load-retry';
 import { HOME_PAGE_URL } from './web-view-settings';
@@ -301,6 +305,26 @@ const injected = () =>
 
       expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
       expect(nativeToast.showWithGravity).not.toHaveBeenCalled();
+    });
+
+    it('shows a tapped link refused for its certificate over the page still shown, and loads it again on 重试', async () => {
+      const BAD = 'https://expired.badssl.com/';
+      const loadUrl = jest
+        .spyOn(nativeCommands, 'loadUrl')
+        .mockImplementation(() => {});
+      await render(<Home />);
+      await play('success', HOME_PAGE_URL);
+      await requestNavigation(BAD, undefined, ANDROID_NAVIGATIONS.link);
+      await play('failure', BAD, { error: 'certificate' });
+      expect(
+        screen.getByText('无法建立安全连接，请检查设备时间或网络后重试'),
+      ).toBeOnTheScreen();
+
+      await fireEvent.press(retryButton());
+
+      expect(loadUrl.mock.calls.map(([, url]) => url)).toEqual([BAD]);
+      await play('success', BAD, { canGoBack: true });
+      expect(layer()).toBeNull();
     });
 
     it('takes the layer down over the page still shown, and stops retrying', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { changeAppState } from '../test/app-state';
@@ -17,15 +17,20 @@ import {
   pressDialogButton,
   readAppDeclarations,
 } from '../test/phone';
-import { isViewOf, nativeCommands, webViewHost } from '../test/web-view-host';
+import { navigationsOf } from '../test/page-navigation';
+import {
+  fireNative,
+  isViewOf,
+  nativeCommands,
+  webViewHost,
+} from '../test/web-view-host';
 import { Home } from './home';
 
 beforeAll(readAppDeclarations, 60_000);
 
 // Android: the patched library's navigation event carries the engine's
 // gesture, frame and redirect; a window's event its gesture.
-const { link, script, frame, frameLink, redirect, tappedRedirect } =
-  ANDROID_NAVIGATIONS;
+const { link, script, frame, frameLink, redirect } = ANDROID_NAVIGATIONS;
 const tapped = (url: string) => requestNavigation(url, undefined, link);
 
 const WECHAT = 'weixin://dl/business/?t=abc';
@@ -107,12 +112,10 @@ describe('a tap', () => {
   });
 
   // The engine's own word on each request; a server's redirect of a tapped
-  // link is still the tap, though Android reports it without the gesture
-  // (chromium/tap-redirect: the tap's own request is asked for first).
+  // link is still the tap, though the engine reports it without one.
   it.each([
     ['a tapped link', [link], 'opens'],
-    ["a tapped link's redirect", [link, tappedRedirect], 'opens'],
-    ["a redirect after a tapped link's page", [link, redirect], 'opens'],
+    ["a tapped link's redirect", [link, redirect], 'opens'],
     ['a link tapped in a frame', [frameLink], 'opens'],
     ["the page's own script", [script], 'asks'],
     ["a redirect of the page's own script", [script, redirect], 'asks'],
@@ -214,12 +217,15 @@ describe('intent: addresses', () => {
     expect(outcome()).toEqual({ opened: [], dialogs: 0, loaded: [FALLBACK] });
   });
 
-  it.each(['http://quorvell.com/pay', 'javascript:alert(1)'])(
-    'do nothing without an app when the fallback is %s',
-    async (fallback) => {
+  it.each([
+    ['http://quorvell.com/pay', ['https://quorvell.com/pay']],
+    ['javascript:alert(1)', []],
+  ])(
+    'load the fallback %s without an app as any link to it',
+    async (fallback, loaded) => {
       await tapped(alipayIntent(fallback));
 
-      expect(outcome()).toEqual({ opened: [], dialogs: 0, loaded: [] });
+      expect(outcome()).toEqual({ opened: [], dialogs: 0, loaded });
     },
   );
 
@@ -274,23 +280,43 @@ describe('what the app loads on a page’s behalf', () => {
   const assigned = () => inject.mock.calls.map(([, script]) => script);
 
   // The live page goes there itself, so the engine sends the Referer a
-  // browser would, under the page's own policy; loadUrl would send none.
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['a new window', () => openWindow(WECHAT_H5, true), WECHAT_H5],
-    ["an intent's fallback", () => tapped(alipayIntent()), FALLBACK],
-    [
-      'the https form of an http link',
-      () => tapped('http://old.example/'),
-      'https://old.example/',
-    ],
-  ])('%s is sent for by the page shown', async (_name, ask, url) => {
-    await play('success', 'https://quorvell.com/checkout');
+  // browser would, under the page's own policy; loadUrl would send none. A
+  // new entry, loaded or not: back returns to the page it came from.
+  describe.each([
+    ['still loading its images', false],
+    ['loaded', true],
+  ])('on a page %s', (_state, loaded) => {
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['a new window', () => openWindow(WECHAT_H5, true), WECHAT_H5],
+      ["an intent's fallback", () => tapped(alipayIntent()), FALLBACK],
+      [
+        'the https form of an http link',
+        () => tapped('http://old.example/'),
+        'https://old.example/',
+      ],
+    ])(
+      '%s is sent for by the page shown, as a new entry',
+      async (_name, ask, url) => {
+        const PAGE = 'https://quorvell.com/checkout';
+        if (loaded) {
+          await play('success', PAGE);
+        } else {
+          await play('pageStarted', PAGE);
+          await fireNative('loadingStart', { url: PAGE, loading: true });
+        }
 
-    await ask();
+        await ask();
 
-    expect(assigned()).toEqual([`window.location.assign("${url}");true;`]);
-    expect(isViewOf(webViewHost(), inject.mock.calls[0][0])).toBe(true);
-    expect(loadUrl).not.toHaveBeenCalled();
+        expect(inject).toHaveBeenCalledTimes(1);
+        expect(isViewOf(webViewHost(), inject.mock.calls[0][0])).toBe(true);
+        for (const navigationApi of [true, false]) {
+          expect(
+            navigationsOf(assigned()[0], { loaded, navigationApi }),
+          ).toEqual([{ url, history: 'push' }]);
+        }
+        expect(loadUrl).not.toHaveBeenCalled();
+      },
+    );
   });
 
   it("is loaded by command over the engine's error page, which runs no script", async () => {
@@ -300,6 +326,117 @@ describe('what the app loads on a page’s behalf', () => {
 
     expect(assigned()).toEqual([]);
     expect(loadUrl.mock.calls.map(([, url]) => url)).toEqual([WECHAT_H5]);
+  });
+});
+
+describe("the app's own load for a tap", () => {
+  // What the engine reports after a tap the app answers with a load of its
+  // own: Blink spends the tap's activation on the window it opens, or on the
+  // navigation the app refused (which never commits), so the app's injected
+  // navigation is asked for without a gesture; a load by command is not
+  // asked for at all, only its redirect is (android_webview's
+  // AwContentsClientShouldOverrideUrlLoadingTest: doTestCalledOnRedirect,
+  // testCalledFor302AfterPostNavigations); a redirect never has the gesture.
+  const H5 = 'https://pay.example/h5?order=7';
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(nativeCommands, 'injectJavaScript').mockImplementation(() => {});
+    installApps('wechat');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** The app's load reaches the engine, which redirects it to WeChat. */
+  async function loadsAndRedirects(url: string, pageLive: boolean) {
+    if (pageLive) await requestNavigation(url, undefined, script);
+    await requestNavigation(WECHAT, undefined, redirect);
+  }
+
+  it.each<[string, boolean, () => Promise<unknown>, string]>([
+    ['a tapped window', true, () => openWindow(H5, true), H5],
+    [
+      'a tapped window over an error page',
+      false,
+      () => openWindow(H5, true),
+      H5,
+    ],
+    [
+      'a tapped http link',
+      true,
+      () => tapped('http://pay.example/h5?order=7'),
+      H5,
+    ],
+    [
+      "a tapped intent's fallback",
+      true,
+      () => tapped(alipayIntent()),
+      FALLBACK,
+    ],
+  ])(
+    '%s opens the app its redirect names at once',
+    async (_name, live, tap, url) => {
+      await play(live ? 'success' : 'failure', 'https://quorvell.com/checkout');
+
+      await tap();
+      await loadsAndRedirects(url, live);
+
+      expect(outcome()).toEqual({
+        opened: [WECHAT],
+        dialogs: 0,
+        loaded: live ? [] : [url],
+      });
+    },
+  );
+
+  it('is not a tap for a window the page opened by itself', async () => {
+    await play('success', 'https://quorvell.com/checkout');
+
+    await openWindow(H5, false);
+    await loadsAndRedirects(H5, true);
+
+    expect(outcome()).toEqual({ opened: [], dialogs: 1, loaded: [] });
+  });
+
+  // A form's POST and a reload are asked for by no decision; only the
+  // redirect after them is (testNotCalledForPostNavigations,
+  // testCalledFor302AfterPostNavigations).
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "a page's POST after the tapped page committed",
+      () => play('success', 'https://quorvell.com/pay'),
+    ],
+    [
+      'a retry of the tapped page, refused for its certificate',
+      async () => {
+        await play('failure', 'https://quorvell.com/pay', {
+          canGoBack: true,
+          error: 'certificate',
+        });
+        await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      },
+    ],
+    [
+      'a new view after the renderer was lost',
+      () => play('engineLost', 'https://quorvell.com/checkout'),
+    ],
+    // Refused, it goes nowhere, and no redirect of it can follow.
+    ['a tapped link the app handed to WeChat', () => tapped(WECHAT)],
+    [
+      'a tapped http link with no secure form',
+      async () => {
+        await tapped('http://old.example/');
+        await requestNavigation('http://old.example/?n=2', undefined, redirect);
+      },
+    ],
+  ])('is over for %s: its redirect asks first', async (_name, between) => {
+    await play('success', 'https://quorvell.com/checkout');
+    await tapped('https://quorvell.com/pay');
+    await between();
+    const opened = openedInApps().length;
+
+    await requestNavigation(WECHAT, undefined, redirect);
+
+    expect(openedInApps()).toHaveLength(opened);
+    expect(dialogsOnScreen()).toHaveLength(1);
   });
 });
 

@@ -68,6 +68,15 @@ export interface NavigationPolicy {
   ) => boolean;
   /** A window a page opens (Android). */
   readonly newWindow: (window: WindowRequest) => void;
+  /** The user sent the view back: the page's next navigation begins a new chain. */
+  readonly wentBack: () => void;
+  /**
+   * The navigation under way is over: a page committed, or the app reloads,
+   * retries or opens a new view, none of which the engine asks about.
+   */
+  readonly ended: () => void;
+  /** Whether `url` is the https form the app chose for a plain http address. */
+  readonly choseHttpsFor: (url: string) => boolean;
 }
 
 export function createNavigationPolicy({
@@ -78,11 +87,25 @@ export function createNavigationPolicy({
   notSecure,
   loadHere,
 }: NavigationServices): NavigationPolicy {
-  /** Whether a web address loads as asked; if not, what loads instead is sent for. */
-  const web = (url: string, userStarted: boolean) => {
-    const choice = httpsFirst.choose(url, userStarted);
-    if (choice.load === 'https') loadHere(choice.url);
-    else if (choice.load === 'none') notSecure(choice.httpsUrl);
+  /** Loads `url` in the view, for the user's tap or not. */
+  const load = (url: string, tapped: boolean) => {
+    origins.appLoads(url, tapped);
+    loadHere(url);
+  };
+
+  /**
+   * Whether a web address loads as asked; if not, what loads instead is sent
+   * for. `tapped`: the user's tap is behind it; `newChain`: and it is no
+   * redirect of a navigation already under way.
+   */
+  const web = (url: string, tapped: boolean, newChain = tapped) => {
+    const choice = httpsFirst.choose(url, newChain);
+    if (choice.load === 'https') {
+      load(choice.url, tapped);
+    } else if (choice.load === 'none') {
+      origins.ended();
+      notSecure(choice.httpsUrl);
+    }
     return choice.load === 'as-asked';
   };
 
@@ -92,13 +115,16 @@ export function createNavigationPolicy({
    */
   const leave = (url: string, kind: AddressKind, origin: NavigationOrigin) => {
     if (origin === 'frame') return;
+    const tapped = origin === 'user';
     let open: () => void;
     if (kind === 'other-app') {
       open = () => void openApp(url);
     } else if (kind === 'intent') {
       const { target, fallback } = readIntentAddress(url);
       const toFallback = () => {
-        if (fallback !== undefined && web(fallback, false)) loadHere(fallback);
+        if (fallback !== undefined && web(fallback, tapped, false)) {
+          load(fallback, tapped);
+        }
       };
       // Only an app's address is opened from an intent: not one the view
       // would show, nor script, nor another intent.
@@ -115,7 +141,7 @@ export function createNavigationPolicy({
     } else {
       return;
     }
-    if (origin === 'user') open();
+    if (tapped) open();
     else ask(open);
   };
 
@@ -125,12 +151,16 @@ export function createNavigationPolicy({
       const { origin, mainFrame } = origins.navigation(request);
       // Frames are the page's own business.
       if (kind === 'web') {
+        const tapped = origin === 'user';
         return (
           !mainFrame ||
-          web(request.url, origin === 'user' && request.isRedirect !== true)
+          web(request.url, tapped, tapped && request.isRedirect !== true)
         );
       }
       if (kind === 'page-content') return true;
+      // Refused, the page's navigation goes nowhere: no redirect of it
+      // follows. What the app loads instead is told after this.
+      if (mainFrame) origins.ended();
       leave(request.url, kind, origin);
       return false;
     },
@@ -143,9 +173,15 @@ export function createNavigationPolicy({
       if (kind !== 'web') {
         leave(window.url, kind, tapped ? 'user' : 'page');
       } else if (web(window.url, tapped)) {
-        loadHere(window.url);
+        load(window.url, tapped);
       }
     },
+    wentBack: () => {
+      origins.ended();
+      httpsFirst.wentBack();
+    },
+    ended: () => origins.ended(),
+    choseHttpsFor: (url) => httpsFirst.chose(url),
   };
 }
 
@@ -175,6 +211,9 @@ export function useNavigationPolicy(
       onShouldStartLoadWithRequest: (request) =>
         decisions().onShouldStartLoadWithRequest(request),
       newWindow: (window) => decisions().newWindow(window),
+      wentBack: () => made?.wentBack(),
+      ended: () => made?.ended(),
+      choseHttpsFor: (url) => made?.choseHttpsFor(url) ?? false,
     };
   });
   return policy;

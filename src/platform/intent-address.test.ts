@@ -42,10 +42,11 @@ describe('an intent: address', () => {
       undefined,
     ],
     [
+      // A web address like any other: the app loads its https form.
       'a fallback that is plain http',
       'intent://x#Intent;scheme=weixin;S.browser_fallback_url=http%3A%2F%2Fquorvell.com%2F;end',
       'weixin://x',
-      undefined,
+      'http://quorvell.com/',
     ],
     [
       'a fallback that is script',

@@ -5,14 +5,14 @@ export interface IntentAddress {
    * host, path and query. Undefined when the intent names no scheme.
    */
   readonly target: string | undefined;
-  /** Its `S.browser_fallback_url`, when that is an https address. */
+  /** Its `S.browser_fallback_url`, when that is a web address. */
   readonly fallback: string | undefined;
 }
 
 const NOTHING: IntentAddress = { target: undefined, fallback: undefined };
 
 const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
-const HTTPS_ADDRESS = /^https:\/\/[^/?#\s]+[^\s]*$/i;
+const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+[^\s]*$/i;
 
 /** As Android's `Uri.decode`, but a broken escape gives nothing instead of a guess. */
 function decode(text: string): string | undefined {
@@ -63,7 +63,7 @@ export function readIntentAddress(url: string): IntentAddress {
         ? `${scheme}:${rest}`
         : undefined,
     fallback:
-      fallback !== undefined && HTTPS_ADDRESS.test(fallback)
+      fallback !== undefined && WEB_ADDRESS.test(fallback)
         ? fallback
         : undefined,
   };

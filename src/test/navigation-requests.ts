@@ -53,29 +53,29 @@ export const IOS_NAVIGATIONS = {
 /**
  * What the patched RNCWebViewClient.shouldOverrideUrlLoading(WebView,
  * WebResourceRequest) adds to Android's event: the request's hasGesture(),
- * isForMainFrame() and isRedirect(), as the recordings show them
- * (engine-traces/android.ts androidDecisions): chromium/tap-link,
- * tap-redirect, timer-link, timer-redirect-app-scheme, frame-app-scheme and
- * frame-tap-link.
+ * isForMainFrame() and isRedirect(). The engine reports a gesture on the
+ * first decision of a tapped navigation only, never on its redirects
+ * (android_webview's AwContentsClientShouldOverrideUrlLoadingTest,
+ * doTestCalledOnRedirect: "hasUserGesture must be true only on the first
+ * call"). Chromium's own request still carries the tap on the redirect
+ * (scripts/engines/traces/chromium/tap-redirect); the rest are as recorded
+ * in chromium/tap-link, timer-link and frame-tap-link.
  */
 export const ANDROID_NAVIGATIONS = {
   /** A link the user tapped. */
   link: { hasGesture: true, isForMainFrame: true, isRedirect: false },
-  /**
-   * The server's redirect of a link the user tapped. Chromium's request
-   * still carries the tap (chromium/tap-redirect), but Android's layer
-   * reports the gesture on the first call only
-   * (AwContentsClientShouldOverrideUrlLoadingTest, redirects: hasGesture
-   * false).
-   */
-  tappedRedirect: { hasGesture: false, isForMainFrame: true, isRedirect: true },
   /** The page's own script: a timer, `location.href = …`. */
   script: { hasGesture: false, isForMainFrame: true, isRedirect: false },
-  /** The server's redirect of a navigation without a gesture. */
+  /** The server's redirect of any main-frame navigation, tapped or not. */
   redirect: { hasGesture: false, isForMainFrame: true, isRedirect: true },
-  /** A frame in the page, such as an ad's, going somewhere itself. */
+  /**
+   * A frame in the page, such as an ad's, going somewhere itself. Android
+   * asks about a frame's navigation to an address it cannot load itself
+   * (testCalledForIframeUnsupportedSchemeNavigations), not to a web page
+   * (testNotCalledForIframeHttpNavigations).
+   */
   frame: { hasGesture: false, isForMainFrame: false, isRedirect: false },
-  /** A link tapped inside a frame. */
+  /** A link tapped inside a frame, to such an address. */
   frameLink: { hasGesture: true, isForMainFrame: false, isRedirect: false },
 } as const;
 

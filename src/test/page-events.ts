@@ -34,7 +34,15 @@ export type Step =
 export const DECISION_TIMEOUT_MS = 250;
 
 /** Why a load failed, as each platform's native view describes it. */
-export type ErrorKind = 'offline' | 'certificate' | 'handshake' | 'cleartext';
+export type ErrorKind =
+  | 'offline'
+  | 'certificate'
+  | 'handshake'
+  | 'cleartext'
+  /** The host turned the connection down (nothing listens on its port). */
+  | 'refused'
+  | 'unresolved'
+  | 'timeout';
 
 export const NATIVE_ERRORS: Record<
   Platforms,
@@ -53,6 +61,11 @@ export const NATIVE_ERRORS: Record<
     // (WebViewClient.ERROR_FAILED_SSL_HANDSHAKE); an error page commits.
     handshake: { code: -11, description: 'net::ERR_SSL_PROTOCOL_ERROR' },
     cleartext: { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' },
+    // WebViewClient.ERROR_CONNECT, ERROR_HOST_LOOKUP and ERROR_TIMEOUT, as
+    // android_webview's ErrorCodeConversionHelper maps Chromium's errors.
+    refused: { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+    unresolved: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+    timeout: { code: -8, description: 'net::ERR_TIMED_OUT' },
   },
   // RNCWebViewImpl.m didFailProvisionalNavigation: the NSError's domain,
   // code and localizedDescription.
@@ -78,6 +91,21 @@ export const NATIVE_ERRORS: Record<
       code: -1022,
       description:
         'The resource could not be loaded because the App Transport Security policy requires the use of a secure connection.',
+    },
+    refused: {
+      domain: 'NSURLErrorDomain',
+      code: -1004,
+      description: 'Could not connect to the server.',
+    },
+    unresolved: {
+      domain: 'NSURLErrorDomain',
+      code: -1003,
+      description: 'A server with the specified hostname could not be found.',
+    },
+    timeout: {
+      domain: 'NSURLErrorDomain',
+      code: -1001,
+      description: 'The request timed out.',
     },
   },
 };

@@ -5,7 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 /**
  * The phone's side of React Native's Linking and Alert, as jest.setup.ts
  * mocks them, so that both libraries' own JavaScript runs on what a phone
- * would answer. Read from React Native 0.88's IntentModule.kt and
+ * would answer. Read from React Native 0.89's IntentModule.kt and
  * RCTLinkingManager.mm (Linking), DialogModule.kt and RCTAlertManager.mm
  * (Alert). Nothing here imports React Native: these load while it does.
  */

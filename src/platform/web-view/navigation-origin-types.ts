@@ -37,6 +37,16 @@ export interface NavigationOrigins {
   navigation(request: NavigationRequest): NavigationFacts;
   /** The user tapped for the window a page opens (Android only). */
   windowTapped(window: WindowRequest): boolean;
+  /**
+   * The app is loading `url` in the view itself, for a navigation or window
+   * the user tapped for (`tapped`) or not: that load is the tap's.
+   */
+  appLoads(url: string, tapped: boolean): void;
+  /**
+   * What was under way is over: a new page committed, or the app reloads or
+   * retries, which no decision shows. A redirect after this is no tap's.
+   */
+  ended(): void;
 }
 
 export type CreateNavigationOrigins = () => NavigationOrigins;

@@ -13,6 +13,13 @@ export interface PageFailure {
   /** The address of the page the view still shows ("" before any). */
   readonly shownUrl: string;
   readonly reason: FailureReason;
+  /**
+   * What failed may be the secure connection alone: the host turned the
+   * connection down, or TLS or its certificate failed. The same address
+   * over plain http need not fail so; being offline, a name not found or a
+   * timeout would fail any address.
+   */
+  readonly secureOnly?: boolean;
 }
 
 /** What happened to the page, told once and as it really happened. */

@@ -32,6 +32,11 @@ function reasonOf(event: LibraryLoadEvent): FailureReason {
   return 'network';
 }
 
+/** See PageFailure's secureOnly. */
+const isSecureOnly = (event: LibraryLoadEvent) =>
+  reasonOf(event) === 'secure-connection' ||
+  (event.description ?? '').includes('net::ERR_CONNECTION_REFUSED');
+
 const originOf = (url: string) =>
   /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase();
 
@@ -125,6 +130,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
         url: event.url,
         shownUrl: shown,
         reason: reasonOf(event),
+        secureOnly: isSecureOnly(event),
       });
     },
     reset() {

@@ -10,6 +10,8 @@ import type {
 const APP_TRANSPORT_SECURITY_REQUIRES_SECURE_CONNECTION = -1022;
 const SECURE_CONNECTION_FAILED = -1200;
 const CLIENT_CERTIFICATE_REQUIRED = -1206;
+// NSURLErrorCannotConnectToHost: the host turned the connection down.
+const CANNOT_CONNECT_TO_HOST = -1004;
 
 function reasonOf({ domain, code }: LibraryLoadEvent): FailureReason {
   if (domain !== 'NSURLErrorDomain' || code === undefined) return 'network';
@@ -21,6 +23,12 @@ function reasonOf({ domain, code }: LibraryLoadEvent): FailureReason {
   }
   return 'network';
 }
+
+/** See PageFailure's secureOnly. */
+const isSecureOnly = (event: LibraryLoadEvent) =>
+  reasonOf(event) === 'secure-connection' ||
+  (event.domain === 'NSURLErrorDomain' &&
+    event.code === CANNOT_CONNECT_TO_HOST);
 
 /**
  * WKWebView, as the library's RNCWebViewImpl.m reports it: `loadingStart`
@@ -59,6 +67,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
         url: requested ?? event.url,
         shownUrl: event.url,
         reason: reasonOf(event),
+        secureOnly: isSecureOnly(event),
       });
     },
     // loadingStart already comes as a navigation is allowed.

@@ -47,7 +47,7 @@ afterEach(() => jest.useRealTimers());
 
 const failedAt = (url: string, shownUrl: string, reason = 'network') => [
   'failed',
-  { url, shownUrl, reason },
+  { url, shownUrl, reason, secureOnly: reason === 'secure-connection' },
 ];
 
 // What each sequence must mean, per platform. Android's failure names the
@@ -224,18 +224,25 @@ describe(`the page's events on ${platform}`, () => {
     expect(read(...played)).toEqual(expected[platform]);
   });
 
-  it.each<[ErrorKind, string]>([
-    ['offline', 'network'],
-    ['certificate', 'secure-connection'],
-    ['handshake', 'secure-connection'],
-    ['cleartext', 'not-secure'],
-  ])('tells a failure from %s as %s', (error, reason) => {
-    const told = read(['failure', PAGE, { shown: HOME, error }]);
-    expect(told.at(-1)).toEqual([
-      'failed',
-      expect.objectContaining({ url: PAGE, reason }),
-    ]);
-  });
+  it.each<[ErrorKind, string, boolean]>([
+    // Whether plain http might not share it: a host with no secure form.
+    ['offline', 'network', false],
+    ['unresolved', 'network', false],
+    ['timeout', 'network', false],
+    ['refused', 'network', true],
+    ['certificate', 'secure-connection', true],
+    ['handshake', 'secure-connection', true],
+    ['cleartext', 'not-secure', false],
+  ])(
+    'tells a failure from %s as %s (secure only: %s)',
+    (error, reason, secureOnly) => {
+      const told = read(['failure', PAGE, { shown: HOME, error }]);
+      expect(told.at(-1)).toEqual([
+        'failed',
+        expect.objectContaining({ url: PAGE, reason, secureOnly }),
+      ]);
+    },
+  );
 
   // The library's own texts and codes for each kind (RNCWebViewClient.java,
   // and NSURLError.h's codes for iOS), beyond the one in the table.

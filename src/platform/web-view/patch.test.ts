@@ -96,6 +96,33 @@ describe("a pop-up's hidden web view", () => {
   });
 });
 
+describe("a pop-up's hidden web view still waiting for its address", () => {
+  const chrome = () => code(`${JAVA}/RNCWebChromeClient.java`);
+
+  it('is given up for the next window, and with the view that opened it', () => {
+    const createWindow = only(
+      blocks(chrome(), /\bboolean onCreateWindow\(WebView \w+,[^)]*\)/),
+    ).body;
+    const given = createWindow.indexOf('destroyPendingWindow();');
+    expect(given).toBeGreaterThan(-1);
+    expect(given).toBeLessThan(createWindow.indexOf('new WebView('));
+    expect(createWindow).toMatch(/\bmPendingWindow = newWebView;/);
+    const destroyPending = only(
+      blocks(chrome(), /\bpublic void destroyPendingWindow\(\)/),
+    ).body;
+    expect(destroyPending).toMatch(
+      /\bmPendingWindow\.destroy\(\);\s*mPendingWindow = null;/,
+    );
+    const destroyed = only(
+      blocks(code(`${JAVA}/RNCWebView.java`), /\bpublic void destroy\(\)/),
+    ).body;
+    expect(destroyed.indexOf('.destroyPendingWindow();')).toBeLessThan(
+      destroyed.indexOf('super.destroy();'),
+    );
+    expect(destroyed.indexOf('.destroyPendingWindow();')).toBeGreaterThan(-1);
+  });
+});
+
 describe("Android's navigation decision", () => {
   const client = () => code(`${JAVA}/RNCWebViewClient.java`);
   const decision = () =>
@@ -116,7 +143,9 @@ describe("Android's navigation decision", () => {
       forward(
         /\bboolean shouldOverrideUrlLoading\(WebView \w+, WebResourceRequest (\w+)\)/,
       ),
-    ).toMatch(/return this\.shouldOverrideUrlLoading\(\w+, \w+, request\);$/);
+    ).toMatch(
+      /^final String url = request\.getUrl\(\)\.toString\(\);\s*final boolean (\w+) = this\.shouldOverrideUrlLoading\(\w+, url, request\);[\s\S]*return \1;$/,
+    );
   });
 
   it.each(['hasGesture', 'isForMainFrame', 'isRedirect'])(
@@ -267,38 +296,134 @@ describe('an Android certificate error', () => {
     expect(uses(body)).toBe(uses(branch.condition));
   });
 
+  // getUrl() is the top URL: Chromium shows a pending address only for a
+  // load the app starts (NavigationControllerImpl::GetVisibleEntry), so for
+  // a tapped link, a script or a redirect it is still the page before.
   it.each([
     {
       load: 'the very first load, with no top URL yet',
       top: null,
+      underWay: 'https://quorvell.com/',
       failing: 'https://quorvell.com/',
       fails: 'the page',
     },
     {
-      load: 'the page being loaded',
+      load: 'a load the app started, shown as the top URL',
       top: 'https://quorvell.com/',
+      underWay: 'https://quorvell.com/',
       failing: 'https://QUORVELL.com/',
+      fails: 'the page',
+    },
+    {
+      load: 'a tapped link, with the page before still the top URL',
+      top: 'https://quorvell.com/',
+      underWay: 'https://expired.badssl.com/',
+      failing: 'https://expired.badssl.com/',
+      fails: 'the page',
+    },
+    {
+      load: 'a go-back, with the page it leaves still the top URL',
+      top: 'https://quorvell.com/topics/7',
+      underWay: 'https://expired.badssl.com/',
+      failing: 'https://expired.badssl.com/',
+      fails: 'the page',
+    },
+    {
+      load: 'a reload, which no decision shows',
+      top: 'https://quorvell.com/topics/7',
+      underWay: 'https://quorvell.com/',
+      failing: 'https://quorvell.com/topics/7',
       fails: 'the page',
     },
     {
       load: 'a script the page asks for',
       top: 'https://quorvell.com/',
+      underWay: 'https://quorvell.com/',
       failing: 'https://cdn.example.com/app.js',
       fails: 'only the sub-resource',
     },
-  ])('on $load fails $fails', ({ top, failing, fails }) => {
+    {
+      load: 'a script the page asks for while a link loads',
+      top: 'https://quorvell.com/',
+      underWay: 'https://quorvell.com/topics/7',
+      failing: 'https://cdn.example.com/app.js',
+      fails: 'only the sub-resource',
+    },
+    {
+      load: 'a script the page asks for, before anything was asked about',
+      top: 'https://quorvell.com/',
+      underWay: null,
+      failing: 'https://cdn.example.com/app.js',
+      fails: 'only the sub-resource',
+    },
+  ])('on $load fails $fails', ({ top, underWay, failing, fails }) => {
     // The condition is Java whose operators mean the same in JavaScript; a
     // null top URL dereferenced throws here as it would in Java.
     const isSubResource = new Function(
       'topWindowUrl',
       'failingUrl',
+      'mMainFrameUrl',
       `return ${sslHandler().branch.condition};`,
-    ) as (top: JavaString | null, failing: JavaString | null) => boolean;
+    ) as (
+      top: JavaString | null,
+      failing: JavaString | null,
+      underWay: JavaString | null,
+    ) => boolean;
     expect(
-      isSubResource(javaString(top), javaString(failing))
+      isSubResource(javaString(top), javaString(failing), javaString(underWay))
         ? 'only the sub-resource'
         : 'the page',
     ).toBe(fails);
+  });
+
+  it("knows the main-frame navigation under way from the decision and from the app's own loads", () => {
+    const client = code(`${JAVA}/RNCWebViewClient.java`);
+    const started = only(
+      blocks(client, /\bvoid mainFrameNavigationStarted\(String (\w+)\)/),
+    );
+    expect(started.body.trim()).toBe(`mMainFrameUrl = ${started.match[1]};`);
+    // Every main-frame decision that lets the navigation go, redirects included.
+    const decision = only(
+      blocks(
+        client,
+        /\bboolean shouldOverrideUrlLoading\(WebView \w+, WebResourceRequest (\w+)\)/,
+      ),
+    );
+    const request = decision.match[1];
+    expect(decision.body).toMatch(
+      new RegExp(
+        String.raw`final boolean (\w+) = this\.shouldOverrideUrlLoading\(\w+, url, ${request}\);\s*(?://.*\s*)*if \(${request}\.isForMainFrame\(\) && !\1\) \{\s*mainFrameNavigationStarted\(url\);\s*\}\s*return \1;`,
+      ),
+    );
+    // A load the app starts asks no decision (the loadUrl command, the source).
+    const view = code(`${JAVA}/RNCWebView.java`);
+    for (const signature of [
+      /\bpublic void loadUrl\(String (\w+)\)/,
+      /\bpublic void loadUrl\(String (\w+), Map<String, String> (\w+)\)/,
+    ]) {
+      const { match, body } = only(blocks(view, signature));
+      const told = body.indexOf(
+        `mRNCWebViewClient.mainFrameNavigationStarted(${match[1]});`,
+      );
+      expect(told).toBeGreaterThan(-1);
+      expect(told).toBeLessThan(body.search(/\bsuper\.loadUrl\(/));
+    }
+    // Nor does a go-back, whose entry getUrl() shows only once it commits.
+    const back = only(blocks(view, /\bpublic void goBack\(\)/)).body;
+    const entry =
+      /\bWebBackForwardList (\w+) = copyBackForwardList\(\);\s*int (\w+) = \1\.getCurrentIndex\(\) - 1;/.exec(
+        back,
+      );
+    expect(entry).not.toBeNull();
+    const [, history, index] = entry!;
+    const told = back.search(
+      new RegExp(
+        String.raw`if \(mRNCWebViewClient != null && ${index} >= 0\) \{\s*mRNCWebViewClient\.mainFrameNavigationStarted\(${history}\.getItemAtIndex\(${index}\)\.getUrl\(\)\);\s*\}`,
+      ),
+    );
+    expect(told).toBeGreaterThan(-1);
+    expect(told).toBeLessThan(back.indexOf('super.goBack();'));
+    expect(view).toMatch(/^import android\.webkit\.WebBackForwardList;$/m);
   });
 });
 

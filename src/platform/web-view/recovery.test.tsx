@@ -178,6 +178,33 @@ describe(`a lost web engine on ${platform}`, () => {
       ).toBe(true);
     });
 
+    // A dead view answers nothing: a back sent just before the loss is never
+    // answered, and must not hold back the recovery.
+    it.each([
+      ['on 重试', () => fireEvent.press(retryButton())],
+      ['on the first timed retry, 2 s later', () => advance(2_000)],
+    ])(
+      'comes back %s when the renderer died during a back',
+      async (_name, retry) => {
+        await render(<Home />);
+        await play('success', HOME_PAGE_URL);
+        await play('engineLost', HOME_PAGE_URL);
+        await play('success', HOME_PAGE_URL);
+        await play('success', PAGE, { canGoBack: true });
+        await pressBack();
+        expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+        await play('engineLost', PAGE);
+        expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
+        const dead = nativeView();
+
+        await retry();
+
+        expectBroughtBack(dead, PAGE);
+        await play('success', PAGE);
+        expect(screen.queryByText('页面加载失败')).toBeNull();
+      },
+    );
+
     it('has no history to go back through while the view is dead', async () => {
       await render(<Home />);
       await play('success', HOME_PAGE_URL);

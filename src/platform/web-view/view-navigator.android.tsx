@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type * as NativeComponentModule from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { assignLocation } from './page-scripts';
+import { openAsNewEntry } from './page-scripts';
 import {
   isWebAddress,
   type BlanksPage,
@@ -73,7 +73,7 @@ export const useViewNavigator: UseViewNavigator = (view) => {
       // under the page's own policy; loadUrl sends none. An engine's error
       // page may run no script: there, and with nothing shown, the command.
       open: (url, pageLive) => {
-        if (pageLive) view.current?.injectJavaScript(assignLocation(url));
+        if (pageLive) view.current?.injectJavaScript(openAsNewEntry(url));
         else if (handle.current) Commands.loadUrl(handle.current, url);
       },
       retry: (failure) => {

@@ -239,10 +239,14 @@ export function SiteWebView({
     reader.current?.loadingError(event.nativeEvent);
   }, []);
 
+  // A dead view answers nothing: whatever the app still waited for from it
+  // (a back, a failure to retry in place) goes with it.
   const onEngineLost = useCallback(() => {
     reader.current?.reset();
     canGoBack.current = false;
     pageLive.current = false;
+    goingBack.current = false;
+    lastFailure.current = undefined;
     recovery.engineLost();
   }, [recovery]);
 
@@ -264,10 +268,11 @@ export function SiteWebView({
           instance.goBack();
         },
         // A retry sent before the back is answered would undo it; the
-        // back's own start, load or failure answers instead.
+        // back's own start, load or failure answers instead. A dead view
+        // answers nothing, so it comes back first.
         retry: () => {
-          if (goingBack.current) return;
-          if (!recovery.recoverIfDead()) navigator.retry(lastFailure.current);
+          if (recovery.recoverIfDead() || goingBack.current) return;
+          navigator.retry(lastFailure.current);
         },
         // A load the app starts itself is not where a go-back led. A new
         // entry in this view's history: back returns to the page it was

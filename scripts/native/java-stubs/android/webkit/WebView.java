@@ -20,6 +20,8 @@ public class WebView extends AbsoluteLayout {
     public int getProgress() { throw new RuntimeException(); } // android.webkit.WebView#getProgress()
     public boolean canGoBack() { throw new RuntimeException(); } // android.webkit.WebView#canGoBack()
     public boolean canGoForward() { throw new RuntimeException(); } // android.webkit.WebView#canGoForward()
+    public void goBack() { } // android.webkit.WebView#goBack()
+    public WebBackForwardList copyBackForwardList() { throw new RuntimeException(); } // android.webkit.WebView#copyBackForwardList()
     public void destroy() { } // android.webkit.WebView#destroy()
 
     // android.webkit.WebView.WebViewTransport
