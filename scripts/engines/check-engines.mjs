@@ -118,6 +118,39 @@ for (const [engine, { version, traces }] of recorded) {
 // What each of the app's injected scripts did: whether it made a new
 // history entry, the Referer its request carried, and whether anything else
 // happened.
+// The scripts each platform's navigator injects (its imports from
+// page-scripts.ts), in the engine under it: each must push a new entry after
+// the page it ran in, before and after the load event, with that page as
+// its Referer, and do nothing else.
+const navigators = {
+  chromium: 'src/platform/web-view/view-navigator.android.tsx',
+  webkit: 'src/platform/web-view/view-navigator.ios.ts',
+};
+const injectedBy = (engine) => {
+  const source = readFileSync(
+    path.join(import.meta.dirname, '../..', navigators[engine]),
+    'utf8',
+  );
+  return [
+    ...source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'\.\/page-scripts'/g),
+  ].flatMap((m) =>
+    m[1]
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean),
+  );
+};
+for (const { engine, scenario, outcome } of outcomes) {
+  if (!injectedBy(engine).includes(scenario.script)) continue;
+  const page = scenario.start;
+  if (!outcome.pushed || outcome.referer !== page || outcome.others.length) {
+    failures.push(
+      `${engine}/${scenario.name}: ${scenario.script}, which ${navigators[engine]} injects, ` +
+        `${outcome.pushed ? 'pushed' : 'did not push'} a new entry, Referer ${outcome.referer ?? 'none'} ` +
+        `(the page's is ${page})${outcome.others.length ? `, also: ${outcome.others.join('; ')}` : ''}`,
+    );
+  }
+}
 for (const { engine, scenario, outcome } of outcomes) {
   console.log(
     `${engine} ${scenario.script} ${scenario.when}: ${outcome.pushed ? 'pushed' : 'replaced'} a history entry,` +

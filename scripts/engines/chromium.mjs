@@ -340,10 +340,11 @@ async function runScenario(cdp, site, scenario) {
     await until(() => (scenario.until === 'committed' ? committed : loaded));
     if (scenario.until !== 'committed') await settle();
     for (const step of scenario.steps) {
-      const mark = () => {
-        for (const list of Object.values(views)) list.push(['step', step]);
-      };
-      mark();
+      // Steps are marked in the view's own events; a window's are its own
+      // sequence, in no fixed order with the view's. The step itself counts
+      // as something happening: the scenario settles once quiet since.
+      views.view.push(['step', step]);
+      last = Date.now();
       if (step === 'tap') {
         for (const type of ['mousePressed', 'mouseReleased']) {
           await cdp.send(

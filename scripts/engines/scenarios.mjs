@@ -45,6 +45,11 @@ const base = [
     steps: [],
   },
   {
+    name: 'frame-tap-app-scheme',
+    start: `${S}/frame-link?to=${q(APP_ADDRESS)}`,
+    steps: ['tap'],
+  },
+  {
     name: 'frame-tap-link',
     start: `${S}/frame-link?to=${q(`${S}/b`)}`,
     steps: ['tap'],

@@ -240,6 +240,9 @@ def run(scenario):
     window.move(0, 0)
     window.add(view)
     window.show_all()
+    # The pointer waits off the view: hovering a link may already begin a
+    # connection before the tap.
+    subprocess.run(["xdotool", "mousemove", "1200", "780"], check=True)
     pump(0.2)
     rec.watch(view, "view")
     loading_views[:] = [view]
@@ -254,8 +257,12 @@ def run(scenario):
         settle()
     steps = scenario["steps"]
     for i, step in enumerate(steps):
-        for events in rec.views.values():
-            events.append(["step", step])
+        # Steps are marked in the view's own events; a window's are its own
+        # sequence, in no fixed order with the view's.
+        rec.views.setdefault("view", []).append(["step", step])
+        # The step itself counts as something happening: the scenario
+        # settles only once it has been quiet since.
+        last_event[0] = time.monotonic()
         if step == "tap":
             tap()
         elif step == "back":

@@ -462,13 +462,15 @@ const decision = (
 ];
 
 export const IOS_PAGE_EVENTS: IosSequences = {
-  restored: (url, { canGoBack = false }) => [
-    ['loadingStart', { url, canGoBack, navigationType: 'reload' }],
-    [
-      'loadingFinish',
-      { url, canGoBack, navigationType: 'reload', mainDocumentURL: '' },
-    ],
-  ],
+  // Recorded: webkit/engine-killed, the reload after the kill: WebKit
+  // starts a new process and decides the page's load again as "other", not
+  // "reload".
+  restored: (url, { canGoBack = false }) =>
+    recorded('webkit', 'engine-killed', 4, url, {
+      canGoBack,
+      shown: url,
+      address: 'https://site/b',
+    }),
   historyChangeWhileLoading: (
     url,
     { canGoBack = false, shown = '', error = 'offline' },

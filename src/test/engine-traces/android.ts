@@ -42,14 +42,20 @@ const ERROR_CODES: Record<string, number> = {
  * flags. Android's layer asks for none of a POST (WebViewClient's
  * documentation) and reports a redirect without its gesture
  * (AwContentsClientShouldOverrideUrlLoadingTest: the gesture is the first
- * call's only), which Chromium's network layer still carries.
+ * call's only), which Chromium's network layer still carries. Nor does it
+ * ask for a frame's navigation to a web page, only to an address it cannot
+ * load (testNotCalledForIframeHttpNavigations,
+ * testCalledForIframeUnsupportedSchemeNavigations).
  */
 export function androidDecisions(
   events: readonly TraceEvent[],
 ): AndroidDecision[] {
   return events
     .filter(
-      ([name, e]) => name === 'Network.requestWillBeSent' && e.method === 'GET',
+      ([name, e]) =>
+        name === 'Network.requestWillBeSent' &&
+        e.method === 'GET' &&
+        (e.frame === 'main' || !/^https?:/.test(e.url as string)),
     )
     .map(([, e]) => {
       const isRedirect = e.redirectedBy !== undefined;

@@ -26,19 +26,44 @@ export interface IosDecision {
   readonly url: string;
   readonly navigationType: string;
   readonly isUserGesture: boolean;
+  readonly isTopFrame: boolean;
   /** False for a new window (createWebViewWithConfiguration's action). */
   readonly hasTargetFrame: boolean;
 }
 
 export function iosDecisions(events: readonly TraceEvent[]): IosDecision[] {
-  return events
-    .filter(([name, e]) => name === 'decide-policy' && e.kind !== 'response')
-    .map(([, e]) => ({
-      url: e.url as string,
-      navigationType: NAVIGATION_TYPES[e.type as string] ?? 'other',
-      isUserGesture: e.isUserGesture === true,
-      hasTargetFrame: e.kind === 'navigation',
-    }));
+  return events.flatMap(([name, e], i) =>
+    name === 'decide-policy' && e.kind !== 'response'
+      ? [
+          {
+            url: e.url as string,
+            navigationType: NAVIGATION_TYPES[e.type as string] ?? 'other',
+            isUserGesture: e.isUserGesture === true,
+            isTopFrame: e.kind === 'new-window' || isTopFrame(events, i),
+            hasTargetFrame: e.kind === 'navigation',
+          },
+        ]
+      : [],
+  );
+}
+
+/**
+ * Whether the navigation decided at `at` is the main frame's. GTK's
+ * decision does not say, but its load-changed is the main frame's alone:
+ * the main frame's navigation begins a load (STARTED) or, within its
+ * document, changes the view's uri, before anything else is decided; a
+ * frame's does neither.
+ */
+function isTopFrame(events: readonly TraceEvent[], at: number): boolean {
+  const next = events
+    .slice(at + 1)
+    .find(
+      ([name, e]) =>
+        (name === 'decide-policy' && e.kind !== 'response') ||
+        (name === 'load-changed' && e.event === 'STARTED') ||
+        name === 'uri',
+    );
+  return next !== undefined && next[0] !== 'decide-policy';
 }
 
 /** How WKWebView reports the failures GTK names (NSURLError.h). */
@@ -79,8 +104,12 @@ export function iosLoadEvents(
   let failed = false;
   let entries = canGoBack ? 1 : 0;
   const back = () => entries > 1;
-  for (const [name, e] of events) {
-    if (name === 'decide-policy' && e.kind === 'navigation') {
+  for (const [at, [name, e]] of events.entries()) {
+    if (
+      name === 'decide-policy' &&
+      e.kind === 'navigation' &&
+      isTopFrame(events, at)
+    ) {
       // decidePolicyForNavigationAction, once allowed: loadingStart (top frame).
       loading = true;
       started = false;
