@@ -190,14 +190,11 @@ const RECORDED = [
 ];
 
 // A window is attached as it opens but not held until it is set up (a held
-// window's navigation never goes on in headless Chromium): what it does
-// before its page commits races with that set-up and is left out. The server
-// log says what it asked for.
-const WINDOW_RECORDED = [
-  'Page.frameNavigated',
-  'Page.navigatedWithinDocument',
-  'Page.loadEventFired',
-];
+// window's navigation never goes on in headless Chromium), so whether its
+// first events come after that set-up is a race: none of them is recorded.
+// The opener's Page.windowOpen says what was opened, and the server's log
+// what the window asked for and with which User-Agent.
+const WINDOW_RECORDED = [];
 
 async function runScenario(cdp, site, scenario) {
   const { browserContextId } = await cdp.send('Target.createBrowserContext', {
