@@ -37,12 +37,19 @@ const engines = args.engine ?? Object.keys(ENGINES);
 const only = args.only ? (s) => s.name.includes(args.only) : undefined;
 const tracesDir = path.join(import.meta.dirname, 'traces');
 
+/** The scenarios recorded in `engine`: all, but those kept to other engines. */
+const scenariosOf = (engine) =>
+  SCENARIOS.filter((s) => !s.engines || s.engines.includes(engine));
+
 const began = Date.now();
 const recorded = await Promise.all(
   engines.map(async (engine) => {
     const site = await startSite();
     try {
-      return [engine, await ENGINES[engine](site, SCENARIOS, { only })];
+      return [
+        engine,
+        await ENGINES[engine](site, scenariosOf(engine), { only }),
+      ];
     } finally {
       await site.close();
     }
@@ -56,7 +63,7 @@ for (const [engine, { version, traces }] of recorded) {
   const dir = path.join(tracesDir, engine);
   mkdirSync(dir, { recursive: true });
   const expected = new Set();
-  for (const scenario of SCENARIOS) {
+  for (const scenario of scenariosOf(engine)) {
     if (only && !only(scenario)) continue;
     const { name, start, until, steps } = scenario;
     expected.add(`${name}.json`);

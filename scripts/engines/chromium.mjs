@@ -290,12 +290,19 @@ async function runScenario(cdp, site, scenario) {
   const settle = async () => {
     const begun = Date.now();
     await sleep(50);
-    // Until nothing has happened for a while and no frame is loading.
+    // Until nothing has happened for a while, at the server too (a window
+    // asks before its own events are seen), and no frame is loading.
+    let requests = site.log.length;
     while (
       (Date.now() - last < QUIET_MS || loading.size) &&
       Date.now() - begun < MAX_SETTLE_MS
-    )
+    ) {
       await sleep(50);
+      if (site.log.length !== requests) {
+        requests = site.log.length;
+        last = Date.now();
+      }
+    }
   };
   const until = async (done) => {
     const begun = Date.now();

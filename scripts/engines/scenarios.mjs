@@ -101,7 +101,12 @@ const base = [
   {
     name: 'window-blank-then-navigated',
     start: `${S}/open-blank?to=${q(`${S}/b`)}`,
-    steps: ['tap'],
+    // The page sends the window on 100 ms after opening it.
+    steps: ['tap', { wait: 500 }],
+    // Headless Chromium carries the window's later navigation in some runs
+    // and not in others (its windows are its shell's, not Android WebView's
+    // onCreateWindow); WebKit's is recorded.
+    engines: ['webkit'],
   },
   {
     name: 'window-post-named',

@@ -1,6 +1,4 @@
 """Records the scenarios in WebKitGTK (the WebKit core under WKWebView).
-import warnings
-warnings.simplefilter("ignore", DeprecationWarning)
 
 Run by webkit.mjs under xvfb-run. It reads one JSON line from stdin (the
 certificate to trust, the User-Agent, the scenarios with real addresses),
@@ -14,12 +12,16 @@ import json
 import subprocess
 import sys
 import time
+import warnings
 
 import gi
 
 gi.require_version("Gtk", "3.0")
 gi.require_version("WebKit2", "4.1")
 from gi.repository import Gio, GLib, Gtk, WebKit2  # noqa: E402
+
+# get_frame_name is deprecated, and the only way to a new window's target name.
+warnings.simplefilter("ignore", DeprecationWarning)
 
 WIDTH, HEIGHT = 400, 600
 QUIET_S = 0.4
@@ -54,6 +56,8 @@ def pump(seconds):
 
 
 loading_views = []
+# Each view's main-frame load that has STARTED and not FINISHED.
+pending = {}
 
 
 def settle():
@@ -63,6 +67,7 @@ def settle():
     while (
         time.monotonic() - last_event[0] < QUIET_S
         or any(v.is_loading() for v in loading_views)
+        or any(pending.values())
     ) and time.monotonic() - begun < MAX_SETTLE_S:
         pump(0.02)
 
@@ -142,6 +147,7 @@ class Recording:
 
         def load_changed(v, event):
             nick = event.value_nick.upper()
+            pending[name] = nick != "FINISHED"
             rec.record(name, "load-changed", event=nick, uri=v.get_uri())
             if name == "view" and nick == "COMMITTED":
                 rec.committed = True
@@ -246,6 +252,7 @@ def run(scenario):
     pump(0.2)
     rec.watch(view, "view")
     loading_views[:] = [view]
+    pending.clear()
     during = []
     print("READY " + scenario["name"], flush=True)
     sys.stdin.readline()
