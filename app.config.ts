@@ -110,6 +110,11 @@ const config: ExpoConfig = {
   // Follows the device: no lock.
   orientation: 'default',
   icon: './assets/icon.png',
+  // Unless told where Expo Router's routes are, Expo's CLI takes a src/app
+  // folder for them and says so at every start. The app has no router; naming
+  // the folder only ends the guess (metro/no-router.js keeps it out of the
+  // bundles).
+  extra: { router: { root: 'src/app' } },
   ios: {
     // Light even when the phone is in dark mode.
     userInterfaceStyle: 'light',

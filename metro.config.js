@@ -1,7 +1,7 @@
 // https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { leavingOut } = require('./metro/left-out');
+const { withoutRouterRoot } = require('./metro/no-router');
 
 const config = getDefaultConfig(__dirname);
 
@@ -17,15 +17,11 @@ config.serializer = {
     module.path !== streamsPolyfill && keepModule(module),
 };
 
-// React Native's list components and Modal, which the app never uses, are
-// not shipped (metro/left-out.js).
-// https://docs.expo.dev/guides/customizing-metro/#custom-resolving
-config.resolver = {
-  ...config.resolver,
-  resolveRequest: leavingOut(
-    config.resolver?.resolveRequest ??
-      ((context, moduleName, platform) =>
-        context.resolveRequest(context, moduleName, platform)),
+// No router root in any bundle request (metro/no-router.js).
+config.server = {
+  ...config.server,
+  rewriteRequestUrl: withoutRouterRoot(
+    config.server?.rewriteRequestUrl ?? ((url) => url),
   ),
 };
 

@@ -9,33 +9,6 @@ export function sourcesOf(mapFile) {
   return (map.sections ?? [{ map }]).flatMap((section) => section.map.sources);
 }
 
-// How Metro ends each module's definition: `},id,[dependency ids]` and, in a
-// development bundle, the module's name.
-const DEFINITION_END = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);\s*$/;
-
-/**
- * The modules of a bundle built with Expo's sectioned source map: each
- * module's source, its code, and (for a module Metro defines) its id and the
- * ids of the modules it imports.
- * @returns {{ source: string, code: string, id?: number, dependencies: number[] }[]}
- */
-export function modulesOf(code, mapFile) {
-  const { sections } = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const lines = code.split('\n');
-  return sections.map((section, index) => {
-    const text = lines
-      .slice(section.offset.line, sections[index + 1]?.offset.line)
-      .join('\n');
-    const [, id, dependencies = ''] = DEFINITION_END.exec(text) ?? [];
-    return {
-      source: section.map.sources[0],
-      code: text,
-      id: id === undefined ? undefined : Number(id),
-      dependencies: dependencies.split(',').filter(Boolean).map(Number),
-    };
-  });
-}
-
 // Where libraries keep the same modules in more than one build: the sources
 // they publish for Metro and the builds their "main" and "module" name.
 const BUILD_DIR =

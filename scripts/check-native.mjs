@@ -1,14 +1,12 @@
 // Generates the native projects the way a release build would (expo prebuild)
 // in a scratch copy of the project and checks what would ship.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from './stoppable.mjs';
 import {
   cpSync,
   existsSync,
   mkdirSync,
-  mkdtempSync,
   readdirSync,
   readFileSync,
-  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -16,7 +14,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { parse as parseJava } from 'java-parser';
 import { Language, Parser } from 'web-tree-sitter';
 import {
@@ -31,10 +29,22 @@ import {
   stubMembers,
   stubMethods,
 } from './native/compile-java.mjs';
+import {
+  clang,
+  gnustepHeaders,
+  OBJC_FAULTS,
+  OBJC_STUBS,
+  plantObjcFault,
+  reactHeaders,
+} from './native/compile-objc.mjs';
+import { removeDir, temporaryDir } from './start/temporary.mjs';
+import { sayVerdict } from './verdict.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
+
+sayVerdict('check:native');
 
 const root = path.resolve(import.meta.dirname, '..');
 const NAME = 'Quorvell';
@@ -146,7 +156,7 @@ const inScratch = (...parts) => path.join(scratch, ...parts);
 const read = (...parts) => readFileSync(inScratch(...parts), 'utf8');
 
 before(() => {
-  scratch = mkdtempSync(path.join(tmpdir(), 'quorvell-prebuild-'));
+  scratch = temporaryDir(tmpdir(), 'quorvell-prebuild-');
   const tracked = execFileSync('git', ['ls-files', '-z'], {
     cwd: root,
     encoding: 'utf8',
@@ -173,10 +183,6 @@ before(() => {
       },
     );
   }
-});
-
-after(() => {
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
 });
 
 const autolinking = (...args) =>
@@ -299,15 +305,23 @@ describe('the patched web view library', () => {
     const java = () => patched('.java');
     const inLibrary = (file) => path.join(webViewRoot, file);
 
-    before(() => {
-      const found = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+    // Without a JDK each test that runs javac fails and says so (a failed
+    // hook would only cancel them, and the summary would say "fail 0"); the
+    // tests that read sources still run.
+    let javacFound;
+    const assertJavac = () => {
+      if (javacFound === undefined) {
+        const found = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+        javacFound = !found.error && found.status === 0;
+      }
       assert.ok(
-        !found.error && found.status === 0,
+        javacFound,
         'no javac: install openjdk-17-jdk-headless (.ci/run does when it is missing)',
       );
-    });
+    };
 
     it('compiles every patched Java file', (t) => {
+      assertJavac();
       assert.ok(java().length > 0);
       const started = performance.now();
       const { status, output } = javac({
@@ -403,6 +417,7 @@ describe('the patched web view library', () => {
 
     for (const kind of ['method name', 'argument type']) {
       it(`fails on a wrong ${kind} planted in each patched Java file`, (t) => {
+        assertJavac();
         const methods = stubMethods();
         const folder = inScratch('javac', 'planted', kind.replace(' ', '-'));
         const plants = java().flatMap((file) => {
@@ -437,6 +452,115 @@ describe('the patched web view library', () => {
           assert.ok(
             errors.some((e) => e.file === plant.copy && e.line === plant.line),
             `javac accepted ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
+          );
+        }
+        // Each copy fails where its fault is and nowhere else.
+        assert.deepEqual(
+          errors.filter(
+            (e) => !plants.some((p) => e.file === p.copy && e.line === p.line),
+          ),
+          [],
+          output,
+        );
+        for (const plant of plants) {
+          t.diagnostic(
+            `rejected ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
+          );
+        }
+      });
+    }
+  });
+
+  describe("compiled by clang against stubs of Apple's frameworks", () => {
+    // The library's own headers and React Native's, GNUstep's Foundation,
+    // then the stubs: UIKit, WebKit, CoreGraphics, QuartzCore, Security,
+    // dispatch and the Objective-C runtime as Apple declares them.
+    const objc = () => patched('.m');
+    const inLibrary = (file) => path.join(webViewRoot, file);
+    const reactNativeRoot = path.dirname(
+      require.resolve('react-native/package.json'),
+    );
+    // As with javac: without clang or the headers each test that compiles
+    // fails and says why, instead of a failed hook cancelling them all.
+    let includes;
+    const compile = (files) => {
+      if (!includes) {
+        const found = spawnSync('clang', ['--version'], { encoding: 'utf8' });
+        assert.ok(
+          !found.error && found.status === 0,
+          'no clang: install clang (.ci/run does when it is missing)',
+        );
+        const foundation = gnustepHeaders();
+        assert.ok(
+          foundation,
+          'no GNUstep Foundation headers: install libgnustep-base-dev (.ci/run does when they are missing)',
+        );
+        includes = [
+          reactHeaders(reactNativeRoot, inScratch('clang', 'include')),
+          path.join(reactNativeRoot, 'ReactCommon/yoga'),
+          foundation,
+        ];
+      }
+      return clang({ files, quote: path.join(webViewRoot, 'apple'), includes });
+    };
+
+    it('compiles every patched Objective-C file', (t) => {
+      assert.ok(objc().length > 0);
+      const started = performance.now();
+      const { status, output } = compile(objc().map(inLibrary));
+      // A missing stub member shows here as "no visible @interface … declares
+      // the selector" with the file and line that sends it.
+      assert.equal(status, 0, output);
+      t.diagnostic(
+        `clang compiled ${objc().length} patched Objective-C files (${objc()
+          .map((file) => path.basename(file))
+          .join(', ')}) against ${
+          readdirSync(OBJC_STUBS, { recursive: true }).filter((file) =>
+            file.endsWith('.h'),
+          ).length
+        } stub headers in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      );
+    });
+
+    it("stubs none of the library's own classes", () => {
+      const stubbed = readdirSync(OBJC_STUBS, { recursive: true })
+        .filter((file) => file.endsWith('.h'))
+        .flatMap((file) => [
+          ...readFileSync(path.join(OBJC_STUBS, file), 'utf8').matchAll(
+            /^@interface (\w+)/gm,
+          ),
+        ])
+        .map((match) => match[1]);
+      assert.deepEqual(
+        stubbed.filter((name) => /^(RNC|RCT)/.test(name)),
+        [],
+      );
+    });
+
+    for (const kind of OBJC_FAULTS) {
+      it(`fails on a ${kind} planted in each patched Objective-C file`, (t) => {
+        const folder = inScratch('clang', 'planted', kind.replaceAll(' ', '-'));
+        const plants = objc().map((file) => {
+          const fault = plantObjcFault(
+            readFileSync(inLibrary(file), 'utf8'),
+            kind,
+            patchedLines.get(file),
+          );
+          assert.ok(fault, `nothing to plant a ${kind} in: ${file}`);
+          const copy = path.join(folder, file);
+          mkdirSync(path.dirname(copy), { recursive: true });
+          writeFileSync(copy, fault.text);
+          return { ...fault, copy };
+        });
+        assert.ok(plants.length > 0, 'no patched Objective-C file');
+        const { status, output, errors } = compile(
+          plants.map((plant) => plant.copy),
+        );
+        assert.notEqual(status, 0, 'clang accepted every planted fault');
+        for (const plant of plants) {
+          assert.ok(
+            errors.some((e) => e.file === plant.copy && e.line === plant.line),
+            `clang accepted ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
           );
         }
         // Each copy fails where its fault is and nowhere else.
@@ -499,7 +623,7 @@ describe('the JDK step of .ci/run', () => {
 
   for (const [machine, javacScript, installs] of machines) {
     it(`${installs ? 'installs' : 'installs no'} JDK with ${machine}`, () => {
-      const bin = mkdtempSync(path.join(tmpdir(), 'quorvell-jdk-'));
+      const bin = temporaryDir(tmpdir(), 'quorvell-jdk-');
       try {
         if (javacScript === 'link') {
           symlinkSync(path.join(bin, 'gone', 'javac'), path.join(bin, 'javac'));
@@ -518,7 +642,7 @@ describe('the JDK step of .ci/run', () => {
         });
         assert.equal(result.status, installs ? 0 : 1, result.stdout);
       } finally {
-        rmSync(bin, { recursive: true, force: true });
+        removeDir(bin);
       }
     });
   }
@@ -526,6 +650,46 @@ describe('the JDK step of .ci/run', () => {
   it('runs before check:native', () => {
     const run = readFileSync(path.join(root, '.ci/run'), 'utf8');
     const install = run.indexOf('scripts/native/need-jdk');
+    assert.ok(install > 0);
+    assert.ok(install < run.indexOf('npm run check:native'));
+  });
+});
+
+describe('the clang step of .ci/run', () => {
+  const needCompiler = path.join(root, 'scripts/native/need-objc-compiler');
+  for (const [machine, clangScript] of [
+    ['no clang', null],
+    [
+      'a clang that does not run',
+      'echo "clang: error while loading shared libraries" >&2; exit 127',
+    ],
+  ]) {
+    it(`installs clang with ${machine}`, () => {
+      const bin = temporaryDir(tmpdir(), 'quorvell-clang-');
+      try {
+        if (clangScript !== null) {
+          writeFileSync(
+            path.join(bin, 'clang'),
+            `#!/bin/sh\n${clangScript}\n`,
+            {
+              mode: 0o755,
+            },
+          );
+        }
+        const result = spawnSync('/bin/bash', [needCompiler], {
+          env: { PATH: bin },
+          encoding: 'utf8',
+        });
+        assert.equal(result.status, 0, result.stdout);
+      } finally {
+        removeDir(bin);
+      }
+    });
+  }
+
+  it('runs before check:native', () => {
+    const run = readFileSync(path.join(root, '.ci/run'), 'utf8');
+    const install = run.indexOf('scripts/native/need-objc-compiler');
     assert.ok(install > 0);
     assert.ok(install < run.indexOf('npm run check:native'));
   });

@@ -3,11 +3,12 @@
 // runs each with the native side stood in for (start-bundle.mjs), and
 // checks that the app starts: no error, and the web view on the home page in
 // the first commit. A bundle that builds is not a bundle that starts; jest
-// never sees two copies of a native component, for one.
+// never sees two copies of a native component, for one. Then it starts
+// `npm start` and asks it for both bundles as a debug build does.
 //
 // `node scripts/check-start.mjs [project]` checks another checkout (a
 // worktree with node_modules linked in) instead of this one.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,15 +21,20 @@ import {
   shippedEntry,
   sourcesOf,
 } from './bundle-sources.mjs';
+import { startDevServer } from './dev-server.mjs';
 import { embedBundle } from './embed-bundle.mjs';
 import { APP_LIBRARY_COMPONENTS } from './start/native-components.mjs';
+import { FIRST_QUESTION } from './start/navigation-decision.mjs';
 import { startBundle } from './start-bundle.mjs';
+import { temporaryDir } from './start/temporary.mjs';
+import { sayVerdict } from './verdict.mjs';
 
 const root = path.resolve(
   process.argv[2] ?? path.join(import.meta.dirname, '..'),
 );
-const work = mkdtempSync(path.join(tmpdir(), 'quorvell-start-'));
-after(() => rmSync(work, { recursive: true, force: true }));
+const work = temporaryDir(tmpdir(), 'quorvell-start-');
+
+sayVerdict('check:start');
 
 // The libraries the app imports itself.
 const LIBRARIES = ['react-native-webview', 'react-native-safe-area-context'];
@@ -110,6 +116,9 @@ for (const build of BUILDS) {
         ...build,
         root,
         libraryComponents: APP_LIBRARY_COMPONENTS,
+        // The engine holds the navigation for JavaScript's answer: Android
+        // the home page's redirect, iOS its first load.
+        firstQuestion: FIRST_QUESTION[build.platform],
       });
     });
 
@@ -154,6 +163,12 @@ for (const build of BUILDS) {
       );
     });
 
+    // Android: the home page's redirect; iOS: its first load.
+    it("answers the engine's first question about the home page: load it", () => {
+      assert.equal(start.firstAnswer?.shouldStart, true);
+      assert.equal(start.firstAnswer.lockIdentifier, 1);
+    });
+
     it('shows the home page in the web view, in the safe area, under the spinner, in the first commit', (t) => {
       const commit = start.firstCommit;
       assert.ok(commit, 'nothing was committed');
@@ -190,3 +205,50 @@ for (const build of BUILDS) {
     });
   });
 }
+
+// What a debug build loads from `npm start`. Expo's CLI guesses Expo Router
+// from the src/app/ folder unless told otherwise (app.config.ts), and its
+// request rewriting adds a router root to each bundle (metro/no-router.js).
+describe('npm start', () => {
+  let server;
+  const served = {};
+
+  before(async () => {
+    server = await startDevServer(root);
+    for (const platform of ['android', 'ios']) {
+      served[platform] = await server.bundle(platform);
+    }
+  });
+  after(() => server?.stop());
+
+  for (const platform of ['android', 'ios']) {
+    it(`serves the ${platform} bundle, with no router root in its address`, () => {
+      const code = served[platform];
+      assert.match(code, /src\/app\/main\.ts/);
+      const urls = code.match(/^\/\/# source(?:Mapping)?URL=.*$/gm) ?? [];
+      assert.equal(urls.length, 2, 'no sourceURL and sourceMappingURL');
+      for (const url of urls) assert.doesNotMatch(url, /routerRoot/);
+    });
+  }
+
+  it('names no router in its output', () => {
+    assert.doesNotMatch(server.output(), /router/i);
+  });
+
+  // iOS's development bundle also reads iOS's development modules
+  // (SettingsManager), which the stand-in does not have.
+  it('serves an Android bundle that starts the app, with the web view in its first commit', async () => {
+    const start = await startBundle(served.android, {
+      platform: 'android',
+      dev: true,
+      root,
+      libraryComponents: APP_LIBRARY_COMPONENTS,
+    });
+    assert.deepEqual([...new Set(start.problems)], []);
+    const views = placed(start.firstCommit?.tree ?? []);
+    assert.equal(
+      views.filter(({ node }) => node.viewName === 'RNCWebView').length,
+      1,
+    );
+  });
+});

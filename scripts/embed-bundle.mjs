@@ -1,6 +1,6 @@
 // Builds the app's JavaScript bundle with `expo export:embed`, the command a
 // native build runs, and its source map.
-import { execFileSync } from 'node:child_process';
+import { execFileSync } from './stoppable.mjs';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 

@@ -14,6 +14,10 @@ import { countCalls } from './start/call-counter.mjs';
 import { createEventLoop } from './start/event-loop.mjs';
 import { createFabricUIManager, treeOf } from './start/fabric-ui-manager.mjs';
 import { CORE_COMPONENTS } from './start/native-components.mjs';
+import {
+  MESSAGING_MODULE,
+  QUESTION_EVENT,
+} from './start/navigation-decision.mjs';
 import { createTurboModules } from './start/turbo-modules.mjs';
 
 // Fabric numbers surfaces from 1, and the host passes DisplayMode::Visible.
@@ -103,6 +107,14 @@ function countRegistrations(module, registrations) {
  *   bundle, but run nothing of it: the work that is not the start's own
  * @param {(commit: object) => void} [options.onFirstCommit] called as soon
  *   as the first commit has been made
+ * @param {(view: object) => object} [options.firstQuestion] the engine's
+ *   first question about a navigation (navigation-decision.mjs), made from
+ *   the web view's host node; asked once the first commit's tasks are done,
+ *   as the JavaScript thread is idle by the time a server answers
+ * @param {() => void} [options.onIdleBeforeQuestion] called when the
+ *   JavaScript thread has nothing left to do, just before the question
+ * @param {(answer: object) => void} [options.onFirstAnswer] called as soon
+ *   as JavaScript has answered it
  */
 export async function startBundle(
   code,
@@ -117,6 +129,9 @@ export async function startBundle(
     countCalls: counting = false,
     compileOnly = false,
     onFirstCommit,
+    firstQuestion,
+    onIdleBeforeQuestion,
+    onFirstAnswer,
   },
 ) {
   const problems = [];
@@ -143,6 +158,7 @@ export async function startBundle(
     report(`${isFatal ? 'fatal' : 'error'}: ${describe(error)}`);
     fatalHandled ||= isFatal;
   };
+  let firstAnswer;
   const { nativeModuleProxy, asked } = createTurboModules({
     platform,
     dev,
@@ -156,12 +172,24 @@ export async function startBundle(
       report(
         `ExceptionsManager: ${data.isFatal ? 'fatal' : 'error'}: ${data.message}`,
       ),
+    navigationAnswered(shouldStart, lockIdentifier) {
+      if (firstAnswer !== undefined) return;
+      firstAnswer = {
+        shouldStart,
+        lockIdentifier,
+        modulesInitialised: modulesInitialised(),
+        // Since the first commit.
+        calls: calls?.take(filename),
+      };
+      onFirstAnswer?.(firstAnswer);
+    },
   });
 
   const context = vm.createContext({}, { name: `React Native (${platform})` });
   const global = vm.runInContext('globalThis', context);
 
   const registrations = new Map();
+  const callableModules = new Map();
   let registryFound = false;
   const modulesInitialised = countModuleInits(global, (module) => {
     if (!registryFound)
@@ -185,7 +213,8 @@ export async function startBundle(
       return true;
     },
     RN$registerExceptionListener: () => {},
-    RN$registerCallableModule: () => {},
+    RN$registerCallableModule: (name, factory) =>
+      void callableModules.set(name, factory),
     // JSRuntimeBindings, RuntimeSchedulerBinding, TimerManager
     nativeLoggingHook(message, level) {
       logs.push({ level: LOG_LEVELS[level] ?? String(level), message });
@@ -229,6 +258,37 @@ export async function startBundle(
     if (commitsSeen++ === 0) onFirstCommit?.(firstCommit);
   };
 
+  // As the library's native side asks: on Android through its JavaScript
+  // module, on iOS as the view's own event.
+  async function ask(question) {
+    await loop.runTasks();
+    onIdleBeforeQuestion?.();
+    const view = hostNodes(fabric.commits[0].children).find(
+      (node) => node.viewName === 'RNCWebView',
+    );
+    if (view === undefined) {
+      report('no question asked: no RNCWebView');
+      return;
+    }
+    if (platform === 'android') {
+      const messaging = callableModules.get(MESSAGING_MODULE)?.();
+      if (messaging === undefined) {
+        report(`no question asked: no ${MESSAGING_MODULE} registered`);
+        return;
+      }
+      loop.guard(MESSAGING_MODULE, () =>
+        messaging.onShouldStartLoadWithRequest(question(view)),
+      );
+    } else {
+      loop.guard(QUESTION_EVENT, () =>
+        fabric.dispatchEvent(view, QUESTION_EVENT, question(view)),
+      );
+    }
+    if (!(await loop.runTasks(() => firstAnswer !== undefined))) {
+      report('the first navigation question was not answered');
+    }
+  }
+
   try {
     try {
       const script = new vm.Script(code, { filename });
@@ -250,11 +310,15 @@ export async function startBundle(
         ),
       );
       await loop.runUntil(() => firstCommit !== undefined, 10_000);
+      if (firstCommit !== undefined && firstQuestion !== undefined) {
+        await ask(firstQuestion);
+      }
       await loop.runUntil(() => false, settleMs);
     }
     return {
       appKeys,
       firstCommit,
+      firstAnswer,
       commits: fabric.commits.length,
       modulesInitialised: modulesInitialised(),
       registryFound,
@@ -269,11 +333,17 @@ export async function startBundle(
   }
 }
 
+/** Every host node of a committed tree, parents first. */
+const hostNodes = (nodes) =>
+  nodes.flatMap((node) => [node, ...hostNodes(node.children)]);
+
 /**
  * The work a bundle's start does up to its first commit: the modules
  * initialised, the host views created and the bundle's function calls. None
  * depends on the engine's speed or the machine's load, so they compare two
  * bundles where a clock here (V8, not Hermes, on a shared machine) would not.
+ * With `firstQuestion`, also the work from there to the answer: `decision`,
+ * undefined where nothing answered (a bundle without a web view).
  */
 export async function measureStart(code, options) {
   const start = await startBundle(code, {
@@ -291,6 +361,11 @@ export async function measureStart(code, options) {
     modules: start.firstCommit.modulesInitialised,
     hostViews: start.firstCommit.hostViews,
     calls: start.firstCommit.calls,
+    decision: start.firstAnswer && {
+      modules: start.firstAnswer.modulesInitialised,
+      calls: start.firstAnswer.calls,
+      shouldStart: start.firstAnswer.shouldStart,
+    },
     problems,
   };
 }

@@ -1,7 +1,7 @@
 // Compiles the web view library's patched Java with the JDK's javac against
 // stubs of the platform types it uses, and plants faults in copies of it so
 // the check can show that a wrong call would not get through.
-import { spawnSync } from 'node:child_process';
+import { spawnSync } from '../stoppable.mjs';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 

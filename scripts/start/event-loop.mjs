@@ -75,6 +75,7 @@ export function createEventLoop({ uncaught }) {
       due: now() + ms,
       run: () => callback(...args),
       every: every ? Math.max(ms, 1) : undefined,
+      atOnce: ms === 0 && !every,
     });
     return id;
   }
@@ -161,5 +162,41 @@ export function createEventLoop({ uncaught }) {
     throw new Error(`the event loop was still busy after ${MAX_STEPS} steps`);
   }
 
-  return { now, runtimeScheduler, hostTimers, guard, runUntil };
+  /** The first timer set with no delay (an idle callback's, for one), if any. */
+  function timerAtOnce() {
+    for (const [id, timer] of timers) {
+      if (timer.atOnce) {
+        timers.delete(id);
+        return () => guard('a timer', timer.run);
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * Runs the runtime scheduler's tasks, each followed by its microtasks, and
+   * the timers set with no delay, until `done()` holds or none is left;
+   * other timers and frames wait. What runs does not depend on how fast the
+   * clock here goes.
+   */
+  async function runTasks(done = () => false) {
+    await yieldToNode();
+    for (let step = 0; step < MAX_STEPS; step += 1) {
+      if (done()) return true;
+      const ready = tasks.filter((task) => !task.cancelled);
+      if (ready.length > 0) {
+        const task = ready.reduce((a, b) => (b.priority < a.priority ? b : a));
+        tasks.splice(tasks.indexOf(task), 1);
+        runTask(task);
+      } else {
+        const timer = timerAtOnce();
+        if (timer === undefined) return done();
+        timer();
+      }
+      await yieldToNode();
+    }
+    throw new Error(`the event loop was still busy after ${MAX_STEPS} steps`);
+  }
+
+  return { now, runtimeScheduler, hostTimers, guard, runUntil, runTasks };
 }

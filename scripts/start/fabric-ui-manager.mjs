@@ -43,6 +43,8 @@ export function createFabricUIManager({ hasComponent, now, report }) {
         rootTag,
         props: { ...props },
         children: [],
+        // What the native side names the view by when it sends an event.
+        instanceHandle,
       };
       created.push({ tag, viewName, at: now() });
       return node;
@@ -138,6 +140,11 @@ export function createFabricUIManager({ hasComponent, now, report }) {
     /** Every completed root, in order: each holds the whole tree. */
     commits,
     hasEventHandler: () => eventHandler !== undefined,
+    /** An event from `node`'s native view, as Fabric hands it to React: `top…` and its payload. */
+    dispatchEvent(node, type, payload) {
+      if (eventHandler === undefined) throw new Error('no event handler');
+      eventHandler(node.instanceHandle, type, payload);
+    },
   };
 }
 

@@ -51,6 +51,8 @@ function nativeFeatureFlags(reactNativeDir) {
  * @param {(error: object) => void} options.reportException what the native
  *   ExceptionsManager is sent: a red screen in a debug build, a crash report
  *   in a release one
+ * @param {(shouldStart: boolean, lockIdentifier: number) => void} [options.navigationAnswered]
+ *   JavaScript's answer to a navigation the engine holds for it
  */
 export function createTurboModules({
   platform,
@@ -61,6 +63,7 @@ export function createTurboModules({
   later,
   renderer,
   reportException,
+  navigationAnswered = () => {},
 }) {
   const require = createRequire(`${root}/package.json`);
   const reactNativeDir = require
@@ -188,7 +191,7 @@ export function createTurboModules({
       }),
     },
     RNCWebViewModule: {
-      shouldStartLoadWithLockIdentifier: () => {},
+      shouldStartLoadWithLockIdentifier: navigationAnswered,
       isFileUploadSupported: async () => true,
     },
     BlobModule: {

@@ -55,6 +55,25 @@ it("leaves the keyboard to iOS's web view", async () => {
   ).toBeUndefined();
 });
 
+describe('the first page', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('is shown once it finishes, though a load the app sent still waits for its decision', async () => {
+    await render(<Home />);
+    await playIos('finishWhileDecisionPending', HOME_PAGE_URL);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+  });
+});
+
 describe('pages that open something else', () => {
   const PAY = 'https://pay.quorvell.com/order/7';
   const decided = () =>

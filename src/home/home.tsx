@@ -1,6 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type * as SafeArea from 'react-native-safe-area-context';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type HostComponent,
+  type ViewProps,
+} from 'react-native';
+import type { NativeSafeAreaViewProps } from 'react-native-safe-area-context';
 
 import { useForeground } from '../platform/app-state';
 import { useBackRequests, type CloseQuestion } from '../platform/back-requests';
@@ -22,18 +28,18 @@ import {
 } from './navigation-policy';
 import { webViewSettings } from './web-view-settings';
 
-// What the page uses of the safe-area package, from the modules that hold
-// it: the package's index re-exports all of it (`export *`), which would
-// load every part at start. Its typings describe the index only.
-const SafeAreaProvider: typeof SafeArea.SafeAreaProvider =
+// The safe-area package's native views, rendered as they are: the native
+// safe area finds its insets itself, on the first frame, and the app reads
+// none of them, so the package's JavaScript provider (its insets held as
+// state, its contexts) and wrapper have nothing to do. Its index re-exports
+// everything (`export *`), which would load every part at start; its typings
+// describe the index only.
+const NativeSafeAreaProvider: HostComponent<ViewProps> =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-safe-area-context/src/SafeAreaContext').SafeAreaProvider;
-const SafeAreaView: typeof SafeArea.SafeAreaView =
+  require('react-native-safe-area-context/src/specs/NativeSafeAreaProvider').default;
+const NativeSafeAreaView: HostComponent<NativeSafeAreaViewProps> =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-safe-area-context/src/SafeAreaView').SafeAreaView;
-const initialWindowMetrics: typeof SafeArea.initialWindowMetrics =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-safe-area-context/src/InitialWindow').initialWindowMetrics;
+  require('react-native-safe-area-context/src/specs/NativeSafeAreaView').default;
 
 /**
  * `Home`'s state. `_isLoading` and a failed load are shown, so they change
@@ -179,17 +185,19 @@ export function Home() {
   useBackRequests(state.mayClose);
   const keyboard = useKeyboardOverlap();
 
-  // The window's insets as the app started, so the page and its web view
-  // (and with it the site's first request) come in the first commit, not
-  // after a round trip for the insets. The page area is the safe area
-  // itself: the web view, the spinner and the retry layer are its layers.
+  // The page and its web view (and with it the site's first request) come
+  // in the first commit: the native safe area takes the window's insets
+  // itself, before its first frame, with no round trip through JavaScript.
+  // The page area is the safe area itself: the web view, the spinner and
+  // the retry layer are its layers. All four edges are given, as Fabric
+  // needs.
   return (
-    <SafeAreaProvider
-      initialMetrics={initialWindowMetrics}
+    <NativeSafeAreaProvider
+      style={styles.window}
       onLayout={keyboard.onWindowLayout}
       testID="window"
     >
-      <SafeAreaView
+      <NativeSafeAreaView
         mode="margin"
         edges={SAFE_AREA_EDGES}
         style={
@@ -229,12 +237,13 @@ export function Home() {
             onRetry={loadRetry.retryNow}
           />
         )}
-      </SafeAreaView>
-    </SafeAreaProvider>
+      </NativeSafeAreaView>
+    </NativeSafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   webView: { flex: 1 },
   nothing: { width: 0, height: 0 },

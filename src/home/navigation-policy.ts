@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { readIntentAddress } from '../platform/intent-address';
 import {
@@ -189,14 +189,15 @@ export function createNavigationPolicy({
  * The decisions for the screen's web view, for as long as the screen lives:
  * the chain of navigations and the dialog showing outlast a replaced view.
  * `loadHere` and `notSecure` are taken once. The decisions, and what they
- * use, are made when a page first goes somewhere: the first page shows
- * without them.
+ * use, are made once the first commit is out, while the first page is on
+ * its way: the first page shows without waiting for them, and Android,
+ * which holds a navigation until JavaScript answers, finds them ready.
  */
 export function useNavigationPolicy(
   loadHere: (url: string) => void,
   notSecure: (httpsUrl: string) => void,
 ): NavigationPolicy {
-  const [policy] = useState<NavigationPolicy>(() => {
+  const [{ policy, prepare }] = useState(() => {
     let made: NavigationPolicy | undefined;
     const decisions = () =>
       (made ??= createNavigationPolicy({
@@ -208,13 +209,17 @@ export function useNavigationPolicy(
         notSecure,
       }));
     return {
-      onShouldStartLoadWithRequest: (request) =>
-        decisions().onShouldStartLoadWithRequest(request),
-      newWindow: (window) => decisions().newWindow(window),
-      wentBack: () => made?.wentBack(),
-      ended: () => made?.ended(),
-      choseHttpsFor: (url) => made?.choseHttpsFor(url) ?? false,
+      policy: {
+        onShouldStartLoadWithRequest: (request: NavigationRequest) =>
+          decisions().onShouldStartLoadWithRequest(request),
+        newWindow: (window: WindowRequest) => decisions().newWindow(window),
+        wentBack: () => made?.wentBack(),
+        ended: () => made?.ended(),
+        choseHttpsFor: (url: string) => made?.choseHttpsFor(url) ?? false,
+      } satisfies NavigationPolicy,
+      prepare: decisions,
     };
   });
+  useEffect(() => void prepare(), [prepare]);
   return policy;
 }

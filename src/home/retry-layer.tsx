@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  View,
 } from 'react-native';
 
 import { screenReader } from '../platform/screen-reader';
@@ -36,9 +37,17 @@ interface RetryLayerProps {
  * scrolls so that 重试 can still be reached.
  */
 export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
+  // The screen reader's live region goes up first, empty; the text follows
+  // in the next commit, as a change in the region that TalkBack then reads
+  // (screen-reader.android.ts).
+  const [regionUp, setRegionUp] = useState(false);
+  // The second render is the point: it is the region's first change.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setRegionUp(true), []);
+
   useEffect(() => {
     screenReader.announce(RETRY_TITLE);
-  }, []);
+  }, [reason]);
 
   return (
     <ScrollView
@@ -49,27 +58,40 @@ export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
       keyboardShouldPersistTaps="handled"
       testID="load-failed"
     >
-      <Text accessibilityRole="header" style={styles.title}>
-        {RETRY_TITLE}
-      </Text>
-      <Text style={styles.line}>{RETRY_LINES[reason]}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_BUTTON}
-        accessibilityState={{ disabled: retrying, busy: retrying }}
-        disabled={retrying}
-        onPress={onRetry}
-        style={({ pressed }) => [
-          styles.button,
-          (pressed || retrying) && styles.buttonDimmed,
-        ]}
-      >
-        {retrying ? (
-          <ActivityIndicator size="small" color={BUTTON_TEXT} />
-        ) : (
-          <Text style={styles.buttonText}>{RETRY_BUTTON}</Text>
-        )}
-      </Pressable>
+      <View {...screenReader.liveRegionProps} testID="load-failed-text">
+        <View collapsable={false}>
+          {regionUp && (
+            // A new reason is new text views: Android's text view does not
+            // report a change of its text (PreparedLayoutTextView), a new
+            // view is.
+            <Fragment key={reason}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {RETRY_TITLE}
+              </Text>
+              <Text style={styles.line}>{RETRY_LINES[reason]}</Text>
+            </Fragment>
+          )}
+        </View>
+      </View>
+      {regionUp && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_BUTTON}
+          accessibilityState={{ disabled: retrying, busy: retrying }}
+          disabled={retrying}
+          onPress={onRetry}
+          style={({ pressed }) => [
+            styles.button,
+            (pressed || retrying) && styles.buttonDimmed,
+          ]}
+        >
+          {retrying ? (
+            <ActivityIndicator size="small" color={BUTTON_TEXT} />
+          ) : (
+            <Text style={styles.buttonText}>{RETRY_BUTTON}</Text>
+          )}
+        </Pressable>
+      )}
     </ScrollView>
   );
 }

@@ -3,9 +3,9 @@ import path from 'path';
 
 // The installed library's native sources, as patches/ leaves them and as
 // Gradle and Xcode would build them. jest compiles none of it (check:native
-// compiles the patched Java against stubs; nothing here can build the
-// Objective-C), so these tests read the parts whose shape decides what the
-// app survives.
+// compiles the patched Java and Objective-C against stubs, which proves each
+// call exists, not that a delegate method is named as the engine calls it),
+// so these tests read the parts whose shape decides what the app survives.
 export const libraryRoot = path.dirname(
   require.resolve('react-native-webview/package.json'),
 );

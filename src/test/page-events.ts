@@ -338,7 +338,7 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
     failedRetry: (url, state) => PAGE_EVENTS.ios.failure(url, state),
     // RNCWebViewImpl.m userContentController:didReceiveScriptMessage: the
     // history shim's loadingFinish, with the shim's navigationType ("other"
-    // for pushState and replaceState): the same event as a load's finish.
+    // for pushState and replaceState), marked by the patch as the shim's.
     // Recorded: webkit/push-state (the view's uri changes with no load).
     historyChange: (url, { canGoBack = true }) =>
       recorded('webkit', 'push-state', 1, url, {
@@ -410,6 +410,13 @@ export interface IosSequences {
    * (didFailProvisionalNavigation) with the page still shown.
    */
   historyChangeWhileLoading: Sequence;
+  /**
+   * A load finishes (didFinishNavigation) while a load the app sent (a
+   * window's hand-over, a retry's reload) waits for its decision, so the
+   * view still says `loading`; the app then refuses that one and nothing
+   * more comes.
+   */
+  finishWhileDecisionPending: Sequence;
   /**
    * A tapped link to an audio or video file: allowed (loadingStart), then
    * WebKit commits it, hands the media document to its player and cancels
@@ -484,9 +491,28 @@ export const IOS_PAGE_EVENTS: IosSequences = {
         loading: true,
         navigationType: 'other',
         mainDocumentURL: '',
+        historyChange: true,
       },
     ],
     ['loadingError', { url: shown, canGoBack, ...NATIVE_ERRORS.ios[error] }],
+  ],
+  // didFinishNavigation's baseEvent reads -[WKWebView isLoading], which
+  // WebKit keeps true while a load sent through the API (loadRequest:,
+  // reload) is pending (UIProcess/PageLoadState.cpp, isLoading: a
+  // pendingAPIRequest URL counts); the app then refuses it in its decision,
+  // and WebKit sends nothing more.
+  finishWhileDecisionPending: (url, { canGoBack = false }) => [
+    ['loadingStart', { url, canGoBack, navigationType: 'other' }],
+    [
+      'loadingFinish',
+      {
+        url,
+        canGoBack,
+        loading: true,
+        navigationType: 'other',
+        mainDocumentURL: '',
+      },
+    ],
   ],
   mediaDocument: (url, { canGoBack = false }) => [
     ['loadingStart', { url, canGoBack, navigationType: 'click' }],

@@ -45,6 +45,8 @@ export interface LibraryLoadEvent {
   readonly navigationType?: string;
   /** The view's own `loading` when it sent the event. */
   readonly loading?: boolean;
+  /** iOS (patched): a finish the history shim sent, not a load's. */
+  readonly historyChange?: boolean;
   readonly code?: number;
   readonly domain?: string;
   readonly description?: string;

@@ -46,6 +46,17 @@ describe("WebKit's own orders", () => {
       ],
     ],
     [
+      // WebKit's `loading` counts a load the app sent and has not decided
+      // on; this finish ends the one started.
+      'finishWhileDecisionPending',
+      PAGE,
+      {},
+      [
+        ['started', PAGE],
+        ['loaded', PAGE],
+      ],
+    ],
+    [
       'mediaDocument',
       'https://quorvell.com/v/7.mp4',
       {},
@@ -82,7 +93,7 @@ describe("WebKit's own orders", () => {
       failed: () => told.push('failed'),
     });
     reader.loadingStart({ url: PAGE });
-    reader.loadingFinish({ url: HOME, loading: true });
+    reader.loadingFinish({ url: HOME, loading: true, historyChange: true });
     reader.loadingFinish({ url: PAGE, loading: false });
     expect(told).toEqual([PAGE]);
   });

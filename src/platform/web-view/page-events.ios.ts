@@ -38,10 +38,12 @@ const isSecureOnly = (event: LibraryLoadEvent) =>
  * navigation, with the address of the page still shown (WebKit keeps it),
  * not the one that failed. The typed event (RNCWebView.mm) gives every
  * finish a `navigationType`, "other" when none was sent, so the shim's
- * finish looks like a load's: only a finish that ends a started navigation
- * is one. A page that changes its history while a navigation is still
- * provisional (a retry on its way) sends the shim's finish with the view
- * still loading: that one ends nothing.
+ * finish looks like a load's: the patched view marks it `historyChange`, and
+ * only a finish that ends a started navigation is a load. A page that changes
+ * its history while a navigation is still provisional (a retry on its way)
+ * sends the shim's finish with the view still loading: that one ends nothing.
+ * A load's own finish ends it even so: WebKit's `loading` is also true while
+ * a load the app sent waits for its decision, which may be refused.
  */
 export function createPageEventReader(events: PageEvents): PageEventReader {
   let requested: string | undefined;
@@ -54,10 +56,10 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       navigating = true;
       events.started(url);
     },
-    loadingFinish({ url, loading }) {
+    loadingFinish({ url, loading, historyChange }) {
       events.committed(url);
       // A history change on the page shown, not a load.
-      if (!navigating || loading === true) return;
+      if (!navigating || (historyChange === true && loading === true)) return;
       navigating = false;
       events.loaded(url);
     },

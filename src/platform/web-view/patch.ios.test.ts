@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
 import {
   blocks,
   code,
@@ -6,9 +9,11 @@ import {
   type Block,
 } from '../../test/native-source';
 
-// The library's Objective-C as patches/ leaves it. Nothing here compiles it
-// (there is no Xcode on these machines), so these tests read the branches
-// that decide what the app survives on iOS, against WebKit's documented API.
+// The library's Objective-C as patches/ leaves it. check:native compiles it,
+// which catches a message nothing declares, but a delegate method with a
+// misspelt name compiles as a new method WebKit never calls: these tests read
+// the branches that decide what the app survives on iOS, under the names
+// WebKit's documented API gives them.
 const impl = code('apple/RNCWebViewImpl.m');
 
 /** The body of the method whose declaration `header` matches, once in the file. */
@@ -116,11 +121,11 @@ describe('reload after the content process was terminated', () => {
   });
 });
 
-describe('a window a script opens blank', () => {
+describe('a window a script opens', () => {
   const created = method(
-    /-\s*\(WKWebView \*\)webView:\(WKWebView \*\)\w+ createWebViewWithConfiguration:\(WKWebViewConfiguration \*\)(\w+) forNavigationAction:\(WKNavigationAction \*\)\w+ windowFeatures:\(WKWindowFeatures \*\)\w+\s*(?=\{)/,
+    /-\s*\(WKWebView \*\)webView:\(WKWebView \*\)(\w+) createWebViewWithConfiguration:\(WKWebViewConfiguration \*\)(\w+) forNavigationAction:\(WKNavigationAction \*\)(\w+) windowFeatures:\(WKWindowFeatures \*\)\w+\s*(?=\{)/,
   );
-  const configuration = created.match[1];
+  const [, opener, configuration, openAction] = created.match;
   const blankBranch = () => {
     const found = branches(created.body).filter(({ condition }) =>
       /isEqualToString:@"about"\]/.test(condition),
@@ -134,12 +139,29 @@ describe('a window a script opens blank', () => {
     expect(at).toBeGreaterThan(-1);
     return impl.slice(at, impl.indexOf('@end', at));
   };
+  const decide = () =>
+    method(
+      /-\s*\(void\)\s*webView:\(WKWebView \*\)\w+\s+decidePolicyForNavigationAction:\(WKNavigationAction \*\)(\w+)\s+decisionHandler:\(void \(\^\)\(WKNavigationActionPolicy\)\)(\w+)\s*(?=\{)/,
+      blankWindowClass(),
+    );
+  /** The window's branch for a page or an app's address, and the steps in it. */
+  const leaving = () => {
+    const found = decide();
+    const [, action, handler] = found.match;
+    const [branch] = branches(found.body);
+    expect(branch.condition).toContain(`${action}.targetFrame.isMainFrame`);
+    return { ...found, action, handler, branch };
+  };
 
-  it('is a hidden web view of its own, returned to WebKit, for an empty or about: address', () => {
+  it('is a hidden web view of its own, returned to WebKit, for an empty or about: address or a form posted', () => {
     const { condition, block } = blankBranch();
     expect(condition).toMatch(/^!url\.absoluteString\.length \|\| /);
     expect(condition).toContain(
       '[url.scheme.lowercaseString isEqualToString:@"about"]',
+    );
+    // A form's POST (or any method but GET) is the window's own to send.
+    expect(condition).toContain(
+      `![${openAction}.request.HTTPMethod isEqualToString:@"GET"]`,
     );
     // WebKit requires the configuration it passed; nothing loads in this view.
     expect(block).toMatch(
@@ -164,48 +186,60 @@ describe('a window a script opens blank', () => {
     );
   });
 
-  it('leaves a window opened with an address to the view, as before', () => {
+  it("has the opener's User-Agent before WebKit makes its first request", () => {
+    // customUserAgent is a WKWebView's, not its configuration's: the
+    // window's view has none of its own.
+    const { block } = blankBranch();
+    const set = block.indexOf(
+      `.webView.customUserAgent = ${opener}.customUserAgent;`,
+    );
+    expect(set).toBeGreaterThan(block.indexOf('[[WKWebView alloc]'));
+    expect(set).toBeLessThan(block.lastIndexOf('return '));
+  });
+
+  it('leaves a window opened with a GET address to the view, as before', () => {
     const { end } = blankBranch();
     expect(created.body.slice(end)).toMatch(
-      /^\s*else\s*\{\s*\[webView loadRequest:navigationAction\.request\];\s*\}/,
+      new RegExp(
+        String.raw`^\s*else\s*\{\s*\[webView loadRequest:${openAction}\.request\];\s*\}`,
+      ),
     );
   });
 
-  it("hands its first main-frame address, a page's or an app's, to the opener, with WebKit's own request", () => {
-    const decide = method(
-      /-\s*\(void\)\s*webView:\(WKWebView \*\)\w+\s+decidePolicyForNavigationAction:\(WKNavigationAction \*\)(\w+)\s+decisionHandler:\(void \(\^\)\(WKNavigationActionPolicy\)\)(\w+)\s*(?=\{)/,
-      blankWindowClass(),
-    );
-    const [, action, handler] = decide.match;
-    const [handOver] = branches(decide.body);
-    expect(handOver.condition).toContain(`${action}.targetFrame.isMainFrame`);
+  it("hands a GET to its first main-frame address, a page's or an app's, to the opener, with WebKit's own request", () => {
+    const { body, action, handler, branch } = leaving();
     // Only the window's own content stays in it: a payment app's address
     // reaches the opener's decision as a page's does.
-    expect(handOver.condition).toContain(
+    expect(branch.condition).toContain(
       '![@[@"about", @"data", @"blob", @"javascript"] containsObject:scheme]',
     );
-    expect(decide.body).toContain(
+    expect(body).toContain(
       `NSString *scheme = ${action}.request.URL.scheme.lowercaseString;`,
     );
     // Cancelled here, so it loads in one view only, then handed on whole:
     // the request carries the Referer of the page that opened the window.
-    expect(handOver.block).toMatch(
+    expect(branch.block.slice(branches(branch.block)[0].end)).toMatch(
       new RegExp(
         String.raw`^\s*${handler}\(WKNavigationActionPolicyCancel\);\s*\[self\.opener blankWindow:self navigateTo:${action}\.request\];\s*return;\s*$`,
       ),
     );
     // The window's own about:blank stays in it.
-    expect(decide.body.slice(handOver.end).trim()).toBe(
+    expect(body.slice(branch.end).trim()).toBe(
       `${handler}(WKNavigationActionPolicyAllow);`,
     );
+  });
 
+  it("loads the address handed over with the opener's User-Agent on the request", () => {
     const navigate = method(
       /-\s*\(void\)blankWindow:\(RNCBlankWindow \*\)(\w+) navigateTo:\(NSURLRequest \*\)(\w+)\s*(?=\{)/,
     );
     const [, window, request] = navigate.match;
+    // WebKit set its own User-Agent on the window's request before the
+    // decision (FrameLoader::addExtraFieldsToRequest), and loadRequest:
+    // adds the view's only where none is set.
     expect(navigate.body).toMatch(
       new RegExp(
-        String.raw`^\s*\[_webView loadRequest:${request}\];\s*\[self blankWindowClosed:${window}\];\s*$`,
+        String.raw`^\s*NSMutableURLRequest \*(\w+) = \[${request} mutableCopy\];\s*if \(_webView\.customUserAgent\.length\) \{\s*\[\1 setValue:_webView\.customUserAgent forHTTPHeaderField:@"User-Agent"\];\s*\}\s*\[_webView loadRequest:\1\];\s*\[self blankWindowClosed:${window}\];\s*$`,
       ),
     );
   });
@@ -227,10 +261,16 @@ describe('a window a script opens blank', () => {
       `[${w}.webView stopLoading];`,
       `${w}.webView.navigationDelegate = nil;`,
       `${w}.webView.UIDelegate = nil;`,
+      `[${w}.webView removeFromSuperview];`,
       `[_blankWindows removeObject:${w}];`,
     ]) {
       expect(release.body).toContain(step);
     }
+    expect(release.body).toMatch(
+      new RegExp(
+        String.raw`if \(_shownWindow == ${w}\) \{\s*_shownWindow = nil;\s*\}`,
+      ),
+    );
     // window.close() from either page.
     const didClose = method(
       /-\s*\(void\)webViewDidClose:\(WKWebView \*\)\w+\s*(?=\{)/,
@@ -243,17 +283,23 @@ describe('a window a script opens blank', () => {
     [
       'a new page commits in the view',
       /-\s*\(void\)webView:\(WKWebView \*\)\w+ didCommitNavigation:\(WKNavigation \*\)\w+\s*(?=\{)/,
+      '[self releaseBlankWindows];',
     ],
     [
       'the content process is terminated',
       /-\s*\(void\)webViewWebContentProcessDidTerminate:\(WKWebView \*\)\w+\s*(?=\{)/,
+      '[self releaseAllWindows];',
     ],
-    ['the view goes', /-\s*\(void\)destroyWebView\s*(?=[#{])/],
+    [
+      'the view goes',
+      /-\s*\(void\)destroyWebView\s*(?=[#{])/,
+      '[self releaseAllWindows];',
+    ],
   ])(
     'that never navigates is released when the page that opened it goes: %s',
-    (_name, header) => {
+    (_name, header, call) => {
       const { body } = method(header);
-      const at = body.indexOf('[self releaseBlankWindows];');
+      const at = body.indexOf(call);
       expect(at).toBeGreaterThan(-1);
       // Whatever the view reports, or not; inside the view's one check for
       // a web view to tear down.
@@ -263,24 +309,227 @@ describe('a window a script opens blank', () => {
     },
   );
 
-  it('is declared before the view, which declares what the window calls on it', () => {
-    // Under ARC a message that no interface declares does not compile.
-    const extensionAt = impl.search(/@interface RNCWebViewImpl \(\)/);
-    const extension = impl.slice(
-      extensionAt,
-      impl.indexOf('@end', extensionAt),
+  it('releases the one shown only when the view or its process goes', () => {
+    const waiting = method(/-\s*\(void\)releaseBlankWindows\s*(?=\{)/).body;
+    expect(waiting).not.toContain('_shownWindow');
+    const all = method(/-\s*\(void\)releaseAllWindows\s*(?=\{)/).body;
+    expect(all).toMatch(
+      /^\s*\[self releaseBlankWindows\];\s*if \(_shownWindow\) \{\s*\[self releaseBlankWindow:_shownWindow\];\s*\}\s*$/,
     );
-    expect(impl.search(/@interface RNCBlankWindow\b/)).toBeLessThan(
-      extensionAt,
+  });
+});
+
+describe('blank windows a page never sends anywhere', () => {
+  const limit = Number(
+    /static const NSUInteger RNCBlankWindowLimit = (\d+);/.exec(impl)?.[1],
+  );
+  const seconds = Number(
+    /static const int64_t RNCBlankWindowSeconds = (\d+);/.exec(impl)?.[1],
+  );
+  const opened = () =>
+    only(
+      blocks(
+        impl,
+        /-\s*\(WKWebView \*\)webView:\(WKWebView \*\)\w+ createWebViewWithConfiguration:[^{]*(?=\{)/,
+      ),
+    ).body;
+
+  it('are a few at most: the oldest is released when one more opens', () => {
+    expect(limit).toBeGreaterThanOrEqual(2);
+    expect(limit).toBeLessThanOrEqual(5);
+    const body = opened();
+    const full = body.search(
+      /if \(_blankWindows\.count >= RNCBlankWindowLimit\) \{\s*\[self releaseBlankWindow:_blankWindows\.firstObject\];\s*\}/,
     );
-    expect(extension).toContain(
-      '- (void)blankWindow:(RNCBlankWindow *)window navigateTo:(NSURLRequest *)request;',
+    expect(full).toBeGreaterThan(-1);
+    // Released before the new one is counted; the array keeps opening order.
+    expect(full).toBeLessThan(body.indexOf('[_blankWindows addObject:'));
+  });
+
+  it('are released about a minute after they opened, unless sent somewhere or shown by then', () => {
+    expect(seconds).toBeGreaterThanOrEqual(30);
+    expect(seconds).toBeLessThanOrEqual(120);
+    // Weakly: the timer keeps neither the view nor the window alive.
+    expect(opened()).toMatch(
+      /__weak RNCWebViewImpl \*(\w+) = self;\s*__weak RNCBlankWindow \*(\w+) = (\w+);\s*dispatch_after\(dispatch_time\(DISPATCH_TIME_NOW, RNCBlankWindowSeconds \* \(int64_t\)NSEC_PER_SEC\),\s*dispatch_get_main_queue\(\), \^\{\s*\[\1 releaseUnusedBlankWindow:\2\];\s*\}\);/,
     );
-    expect(extension).toContain(
-      '- (void)blankWindowClosed:(RNCBlankWindow *)window;',
+    const unused = method(
+      /-\s*\(void\)releaseUnusedBlankWindow:\(RNCBlankWindow \*\)(\w+)\s*(?=\{)/,
     );
-    expect(impl.search(/@implementation RNCBlankWindow\b/)).toBeGreaterThan(
-      impl.search(/@implementation RNCWebViewImpl\b/),
+    const w = unused.match[1];
+    // A window handed over or shown is no longer in _blankWindows.
+    expect(unused.body).toMatch(
+      new RegExp(
+        String.raw`^\s*if \(\[_blankWindows containsObject:${w}\]\) \{\s*\[self releaseBlankWindow:${w}\];\s*\}\s*$`,
+      ),
     );
+  });
+});
+
+describe('a form posted into a new window', () => {
+  const windowClass = () => {
+    const at = impl.search(/@implementation RNCBlankWindow\b/);
+    return impl.slice(at, impl.indexOf('@end', at));
+  };
+
+  it("is sent by the window's own view, which has its body, and shown over the page", () => {
+    const decide = only(
+      blocks(
+        windowClass(),
+        /-\s*\(void\)\s*webView:\(WKWebView \*\)\w+\s+decidePolicyForNavigationAction:\(WKNavigationAction \*\)(\w+)\s+decisionHandler:\(void \(\^\)\(WKNavigationActionPolicy\)\)(\w+)\s*(?=\{)/,
+      ),
+    );
+    const [, action, handler] = decide.match;
+    const [leaving, posted] = branches(decide.body);
+    // The first thing decided on a page or an app's address in the window.
+    expect(leaving.block.trim().startsWith('if (')).toBe(true);
+    expect(posted.condition).toBe(
+      `![${action}.request.HTTPMethod isEqualToString:@"GET"]`,
+    );
+    expect(posted.block).toMatch(
+      new RegExp(
+        String.raw`^\s*${handler}\(WKNavigationActionPolicyAllow\);\s*\[self\.opener showBlankWindow:self\];\s*return;\s*$`,
+      ),
+    );
+  });
+
+  it('is shown the size of the view, one at a time, with the system close button as the way out', () => {
+    const show = method(
+      /-\s*\(void\)showBlankWindow:\(RNCBlankWindow \*\)(\w+)\s*(?=\{)/,
+    );
+    const w = show.match[1];
+    const { body } = show;
+    const steps = [
+      `if (${w}.shown) {`,
+      `if (_shownWindow) {\n    [self releaseBlankWindow:_shownWindow];`,
+      `${w}.shown = YES;`,
+      `[_blankWindows removeObject:${w}];`,
+      `_shownWindow = ${w};`,
+      `${w}.webView.frame = self.bounds;`,
+      `${w}.webView.autoresizingMask = UIViewAutoresizingFlexibleWidth | UIViewAutoresizingFlexibleHeight;`,
+      '[UIButton buttonWithType:UIButtonTypeClose]',
+      `addTarget:${w} action:@selector(close) forControlEvents:UIControlEventTouchUpInside];`,
+      `[${w}.webView addSubview:`,
+      `[self addSubview:${w}.webView];`,
+    ];
+    const at = steps.map((step) => body.indexOf(step));
+    expect(at.filter((index) => index < 0)).toEqual([]);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    const close = only(
+      blocks(windowClass(), /-\s*\(void\)close\s*(?=\{)/),
+    ).body;
+    expect(close.trim()).toBe('[self.opener blankWindowClosed:self];');
+  });
+});
+
+describe("the history shim's finish", () => {
+  it('is marked as the shim’s where its message arrives, and no other finish is', () => {
+    // RNCWeakScriptMessageDelegate forwards the message to the view.
+    const [received] = blocks(
+      impl,
+      /-\s*\(void\)userContentController:\(WKUserContentController \*\)\w+\s+didReceiveScriptMessage:\(WKScriptMessage \*\)(\w+)\s*(?=\{)/,
+    ).filter(({ body }) => body.includes('HistoryShimName'));
+    const message = received.match[1];
+    const [shim] = branches(received.body);
+    expect(shim.condition).toBe(
+      `[${message}.name isEqualToString:HistoryShimName]`,
+    );
+    expect(shim.block).toContain(
+      `[event addEntriesFromDictionary: @{@"navigationType": ${message}.body, @"historyChange": @YES}];`,
+    );
+    expect(impl.match(/@"historyChange"/g)).toHaveLength(1);
+  });
+
+  it('reaches JavaScript: the typed event has the field and the view copies it', () => {
+    const spec = code('src/RNCWebViewNativeComponent.ts');
+    const finishType = /onLoadingFinish: DirectEventHandler<(\w+)>/.exec(
+      spec,
+    )?.[1];
+    const declared = new RegExp(
+      String.raw`export type ${finishType} = Readonly<\{[^}]*\bhistoryChange\?: boolean;`,
+    );
+    expect(spec).toMatch(declared);
+    const view = code('apple/RNCWebView.mm');
+    const finish = enclosed(
+      view,
+      view.indexOf('RNCWebViewEventEmitter::OnLoadingFinish data = '),
+      '{',
+    ).inner;
+    expect(finish).toContain(
+      '.historyChange = static_cast<bool>([[dictionary valueForKey:@"historyChange"] boolValue])',
+    );
+  });
+});
+
+// check:native compiles this file, so a message nothing declares fails there.
+// A delegate method with a misspelt name compiles as a method of its own that
+// WebKit never calls: only its name can show it.
+describe("the delegate methods the patch's classes implement", () => {
+  /** From `(` at `at`, the index after its matching `)`. */
+  const afterParens = (text: string, at: number) => enclosed(text, at, '(').end;
+  /**
+   * The selector of each method declared or implemented in `text`:
+   * `webView:didCommitNavigation:`. Parameter types may hold blocks, whose
+   * parentheses nest.
+   */
+  const declaredIn = (text: string) =>
+    [...text.matchAll(/^\s*[-+]\s*(?=\()/gm)].map((start) => {
+      let at = afterParens(text, start.index + start[0].length);
+      const parts: string[] = [];
+      for (;;) {
+        const part = /^\s*(\w+)\s*(:?)/.exec(text.slice(at));
+        if (!part) break;
+        if (!part[2]) {
+          if (parts.length === 0) parts.push(part[1]);
+          break;
+        }
+        parts.push(`${part[1]}:`);
+        at += part[0].length;
+        at = afterParens(text, at);
+        at += /^\s*\w+/.exec(text.slice(at))![0].length;
+      }
+      return parts.join('');
+    });
+  const webKit = readFileSync(
+    path.join(__dirname, '../../../scripts/native/objc-stubs/WebKit/WebKit.h'),
+    'utf8',
+  );
+  const protocol = (name: string) => {
+    const at = webKit.indexOf(`@protocol ${name} <`);
+    expect(at).toBeGreaterThan(-1);
+    return declaredIn(webKit.slice(at, webKit.indexOf('@end', at)));
+  };
+  const webKitDelegates = new Set([
+    ...protocol('WKNavigationDelegate'),
+    ...protocol('WKUIDelegate'),
+    ...protocol('WKScriptMessageHandler'),
+  ]);
+  const implementation = (name: string) => {
+    const at = impl.search(new RegExp(String.raw`@implementation ${name}\b`));
+    expect(at).toBeGreaterThan(-1);
+    return impl.slice(at, impl.indexOf('\n@end', at));
+  };
+
+  it.each(['RNCWebViewImpl', 'RNCBlankWindow'])(
+    '%s names each as WebKit declares it',
+    (name) => {
+      const delegates = declaredIn(implementation(name)).filter((selector) =>
+        /^(webView[A-Z:]|userContentController:)/.test(selector),
+      );
+      expect(delegates.length).toBeGreaterThan(0);
+      expect(delegates.filter((s) => !webKitDelegates.has(s))).toEqual([]);
+    },
+  );
+
+  it('reads the selectors as WebKit spells them', () => {
+    expect(webKitDelegates).toContain(
+      'webView:decidePolicyForNavigationAction:decisionHandler:',
+    );
+    expect(webKitDelegates).toContain('webViewDidClose:');
+    expect(
+      declaredIn(
+        '- (void)webView:(WKWebView *)webView\n  didCommitNavigaton:(WKNavigation *)navigation\n{',
+      ),
+    ).toEqual(['webView:didCommitNavigaton:']);
   });
 });

@@ -123,6 +123,115 @@ describe("a pop-up's hidden web view still waiting for its address", () => {
   });
 });
 
+describe('a form posted into an Android pop-up', () => {
+  const chrome = () => code(`${JAVA}/RNCWebChromeClient.java`);
+  const createWindow = () =>
+    only(blocks(chrome(), /\bboolean onCreateWindow\(WebView (\w+),[^)]*\)/));
+  const windowClient = () =>
+    only(
+      blocks(
+        createWindow().body,
+        /\bnewWebView\.setWebViewClient\(new WebViewClient\(\)/,
+      ),
+    ).body;
+
+  it("gets the opener's User-Agent, JavaScript and storage before the engine loads anything in it", () => {
+    const { match, body } = createWindow();
+    const copied = body.indexOf(`copySettings(${match[1]}, newWebView);`);
+    expect(copied).toBeGreaterThan(-1);
+    expect(copied).toBeLessThan(
+      body.indexOf('transport.setWebView(newWebView);'),
+    );
+    const copy = only(
+      blocks(
+        chrome(),
+        /\bstatic void copySettings\(WebView (\w+), WebView (\w+)\)/,
+      ),
+    );
+    const [, from, to] = copy.match;
+    for (const setting of [
+      'UserAgentString',
+      'JavaScriptEnabled',
+      'DomStorageEnabled',
+    ]) {
+      expect(copy.body).toContain(
+        `${to}.getSettings().set${setting}(${from}.getSettings().get${setting}());`,
+      );
+    }
+  });
+
+  it('is shown over the page once a page starts in the window without the app being asked (a POST)', () => {
+    // WebViewClient.shouldOverrideUrlLoading: "not called for POST requests".
+    const started = only(
+      blocks(
+        windowClient(),
+        /\bvoid onPageStarted\(WebView (\w+), String (\w+), Bitmap \w+\)/,
+      ),
+    );
+    const [, window, url] = started.match;
+    expect(started.body.trim()).toBe(
+      `if (${url} != null && !${url}.startsWith("about:")) {\n                    showWindow(${window});\n                }`,
+    );
+  });
+
+  it('covers the web view, and back, window.close() or an address for the app take it down', () => {
+    const show = only(
+      blocks(chrome(), /\bprotected void showWindow\(WebView (\w+)\)/),
+    );
+    const w = show.match[1];
+    const steps = [
+      'closeShownWindow();',
+      `mShownWindow = ${w};`,
+      `parent.addView(${w}, new FrameLayout.LayoutParams(`,
+      'ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT',
+      `${w}.layout(0, 0, parent.getWidth(), parent.getHeight());`,
+      'mShownWindowBack = new OnBackPressedCallback(true) {',
+      '.getOnBackPressedDispatcher().addCallback(mShownWindowBack);',
+    ];
+    const at = steps.map((step) => show.body.indexOf(step));
+    expect(at.filter((index) => index < 0)).toEqual([]);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(show.body).toMatch(
+      /handleOnBackPressed\(\) \{\s*closeShownWindow\(\);\s*\}/,
+    );
+    const close = only(
+      blocks(chrome(), /\bpublic void closeShownWindow\(\)/),
+    ).body;
+    expect(close).toMatch(
+      /mShownWindowBack\.remove\(\);[\s\S]*parent\.removeView\(mShownWindow\);[\s\S]*mShownWindow\.destroy\(\);\s*mShownWindow = null;/,
+    );
+    // window.close() from the page shown.
+    const closedByPage = only(
+      blocks(createWindow().body, /\bvoid onCloseWindow\(WebView (\w+)\)/),
+    );
+    expect(closedByPage.body).toMatch(
+      new RegExp(
+        String.raw`if \(mShownWindow == ${closedByPage.match[1]}\) \{\s*closeShownWindow\(\);\s*\}`,
+      ),
+    );
+    // An address the app takes over (a link, a redirect after the POST).
+    const handed = only(
+      blocks(
+        windowClient(),
+        /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), String \w+\)/,
+      ),
+    );
+    expect(handed.body).toMatch(
+      new RegExp(
+        String.raw`if \(mShownWindow == ${handed.match[1]}\) \{\s*closeShownWindow\(\);\s*\} else \{\s*${handed.match[1]}\.destroy\(\);\s*\}`,
+      ),
+    );
+    // And with the view that opened it.
+    const destroyed = only(
+      blocks(code(`${JAVA}/RNCWebView.java`), /\bpublic void destroy\(\)/),
+    ).body;
+    expect(destroyed.indexOf('.closeShownWindow();')).toBeGreaterThan(-1);
+    expect(destroyed.indexOf('.closeShownWindow();')).toBeLessThan(
+      destroyed.indexOf('super.destroy();'),
+    );
+  });
+});
+
 describe("Android's navigation decision", () => {
   const client = () => code(`${JAVA}/RNCWebViewClient.java`);
   const decision = () =>

@@ -170,7 +170,8 @@ export function iosLoadEvents(
       e.uri !== ''
     ) {
       // The history shim (userContentController:didReceiveScriptMessage):
-      // pushState, replaceState and fragments as a bare finish.
+      // pushState, replaceState and fragments as a finish the patch marks
+      // historyChange.
       shown = e.uri as string;
       entries++;
       loading = false;
@@ -181,6 +182,7 @@ export function iosLoadEvents(
           canGoBack: back(),
           navigationType: 'other',
           mainDocumentURL: '',
+          historyChange: true,
         },
       ]);
     } else if (name === 'web-process-terminated') {

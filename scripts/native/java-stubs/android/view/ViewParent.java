@@ -1,0 +1,5 @@
+package android.view;
+
+// android.view.ViewParent
+public interface ViewParent {
+}

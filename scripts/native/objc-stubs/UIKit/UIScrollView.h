@@ -1,0 +1,2 @@
+// <UIKit/UIScrollView.h>: declared in the framework header.
+#import <UIKit/UIKit.h>

@@ -1,0 +1,2 @@
+// <WebKit/WKDataDetectorTypes.h>: declared in the framework header.
+#import <WebKit/WebKit.h>
