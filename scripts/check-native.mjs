@@ -538,7 +538,7 @@ describe('the patched web view library', () => {
     });
 
     for (const kind of OBJC_FAULTS) {
-      it(`fails on a ${kind} planted in each patched Objective-C file`, (t) => {
+      it(`fails on a ${kind === 'argument type' ? 'wrong argument type' : kind} planted in each patched Objective-C file`, (t) => {
         const folder = inScratch('clang', 'planted', kind.replaceAll(' ', '-'));
         const plants = objc().map((file) => {
           const fault = plantObjcFault(

@@ -57,7 +57,9 @@ export const IOS_NAVIGATIONS = {
  * first decision of a tapped navigation only, never on its redirects
  * (android_webview's AwContentsClientShouldOverrideUrlLoadingTest,
  * doTestCalledOnRedirect: "hasUserGesture must be true only on the first
- * call").
+ * call"). Chromium's own request still carries the tap on the redirect
+ * (scripts/engines/traces/chromium/tap-redirect); the rest are as recorded
+ * in chromium/tap-link, timer-link and frame-tap-link.
  */
 export const ANDROID_NAVIGATIONS = {
   /** A link the user tapped. */

@@ -2,12 +2,18 @@ import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { FAILURE_FOLLOWS_WITHIN_MS } from '../platform/web-view/page-events.android';
+import { androidLoadEvents } from './engine-traces/android';
+import { iosLoadEvents } from './engine-traces/ios';
+import { eventsOf, readTrace, type Engine } from './engine-traces/traces';
 import { fireNative, type NativeEventName } from './web-view-host';
 
 /**
  * The load events each platform's native view really sends, in the order it
- * sends them, read from react-native-webview 14.0.1's sources with the app's
- * patch applied, and the engine's documented callbacks behind them. Tests
+ * sends them. Where the engines were recorded (scripts/engines/traces), the
+ * order is the recording's, put through the library's own mapping
+ * (engine-traces/android.ts, ios.ts), and the trace is named; the rest is
+ * read from react-native-webview 14.0.1's sources with the app's patch
+ * applied, and Android WebView's own layer, each citing its source. Tests
  * play these instead of making up their own orders.
  */
 
@@ -116,6 +122,40 @@ export interface PageState {
 
 type Sequence = (url: string, state: PageState) => Step[];
 
+/**
+ * The events of one part of a recorded scenario, as the platform's library
+ * sends them: `steps` picks the part (0: the start page's own load; n: what
+ * the scenario's nth step caused), `address` is the trace's address that
+ * stands for `url`.
+ */
+function recorded(
+  engine: Engine,
+  name: string,
+  step: number,
+  url: string,
+  {
+    canGoBack = false,
+    address,
+    shown,
+  }: { canGoBack?: boolean; address?: string; shown?: string },
+): Step[] {
+  const trace = readTrace(engine, name);
+  const events = eventsOf(trace, {
+    fromStep: step,
+    toStep: step,
+    rename: { [address ?? trace.scenario.start]: url },
+  });
+  const steps =
+    engine === 'chromium'
+      ? androidLoadEvents(events, { shown: shown ?? url })
+      : iosLoadEvents(events, { shown: shown ?? '' });
+  // The view's canGoBack() is the test's to say: the recordings start on a
+  // view with no history before them.
+  return steps.map(([name, event]) =>
+    name === 'wait' ? [name, event] : [name, { ...event, canGoBack }],
+  );
+}
+
 export interface PlatformSequences {
   /** A page loads. */
   success: Sequence;
@@ -147,37 +187,60 @@ export interface PlatformSequences {
 
 export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
   android: {
-    // RNCWebViewClient.java: onPageStarted as the load begins (see
-    // pageStarted), doUpdateVisitedHistory sends loadingStart when the page
-    // commits, onPageFinished sends loadingFinish.
-    success: (url, { canGoBack = false }) => [
-      ...PAGE_EVENTS.android.pageStarted(url, { canGoBack }),
-      ['loadingStart', { url, canGoBack, loading: true }],
-      ['loadingFinish', { url, canGoBack }],
-    ],
-    // RNCWebViewClient.java onReceivedError: emitFinishEvent, then the
-    // error; doUpdateVisitedHistory then sends loadingStart for the engine's
-    // error page, which commits under the failed address. A certificate
-    // error (onReceivedSslError) is cancelled first: no error page commits.
-    failure: (url, { canGoBack = false, error = 'offline' }) => [
-      ...PAGE_EVENTS.android.pageStarted(url, { canGoBack }),
-      ['loadingFinish', { url, canGoBack }],
-      ['loadingError', { url, canGoBack, ...NATIVE_ERRORS.android[error] }],
-      ...(error === 'certificate'
-        ? []
-        : [['loadingStart', { url, canGoBack }] as const]),
-    ],
+    // Recorded: chromium/tap-link, the start page's own load. Its commit is
+    // onPageStarted (see pageStarted) and doUpdateVisitedHistory's
+    // loadingStart, its load event onPageFinished's loadingFinish.
+    success: (url, { canGoBack = false }) =>
+      recorded('chromium', 'tap-link', 0, url, { canGoBack }),
+    // Recorded: chromium/refused-port: the request fails before anything
+    // commits, then the engine's error page commits under the failed
+    // address. RNCWebViewClient.java onReceivedError sends emitFinishEvent,
+    // then the error (here Android's own error of the kind asked for);
+    // doUpdateVisitedHistory sends loadingStart for the error page, whose
+    // load event sends nothing (mLastLoadFailed). Two parts are Android's
+    // layer's own and written by hand: the onPageStarted first (the patch's
+    // pageStarted, which no recording shows before a failure),
+    // and a certificate error, which onReceivedSslError cancels
+    // (SslErrorHandler.cancel) so that no error page commits, where
+    // Chromium commits one (chromium/bad-certificate).
+    failure: (url, { canGoBack = false, error = 'offline' }) => {
+      const recordedSteps = recorded('chromium', 'refused-port', 1, url, {
+        canGoBack,
+        address: 'http://refused/b',
+      }).map((step) =>
+        step[0] === 'loadingError'
+          ? ([
+              'loadingError',
+              { url, canGoBack, ...NATIVE_ERRORS.android[error] },
+            ] as const)
+          : step,
+      );
+      return [
+        ...PAGE_EVENTS.android.pageStarted(url, { canGoBack }),
+        ...(error === 'certificate'
+          ? recordedSteps.filter(([name]) => name !== 'loadingStart')
+          : recordedSteps),
+      ];
+    },
     // The error page's reload: the same start → finish → error → start
     // again.
     failedRetry: (url, state) => PAGE_EVENTS.android.failure(url, state),
-    // RNCWebViewClient.java doUpdateVisitedHistory: a history entry, no load.
-    historyChange: (url, { canGoBack = true }) => [
-      ['loadingStart', { url, canGoBack }],
-    ],
-    // A same-document navigation: doUpdateVisitedHistory, and the engine
-    // calls onPageFinished for it too (no onPageStarted).
+    // Recorded: chromium/push-state (navigatedWithinDocument):
+    // RNCWebViewClient.java doUpdateVisitedHistory, a history entry, no load.
+    historyChange: (url, { canGoBack = true }) =>
+      recorded('chromium', 'push-state', 1, url, {
+        canGoBack,
+        address: 'https://site/pushed',
+      }),
+    // Recorded: chromium/fragment-link (navigatedWithinDocument):
+    // doUpdateVisitedHistory. Android's layer then calls onPageFinished for
+    // the same-document navigation too, with no onPageStarted
+    // (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame).
     fragmentChange: (url, { canGoBack = true }) => [
-      ['loadingStart', { url, canGoBack }],
+      ...recorded('chromium', 'fragment-link', 1, url, {
+        canGoBack,
+        address: 'https://site/fragment-link#part',
+      }),
       ['loadingFinish', { url, canGoBack }],
     ],
     // RNCWebViewClient.java onPageStarted (the app's patch): a progress
@@ -206,14 +269,15 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
       ['wait', state.after ?? 0],
       ...PAGE_EVENTS.android.success(url, state),
     ],
+    // Recorded: chromium/http-error. The response comes before its commit:
     // RNCWebViewClient.java onReceivedHttpError sends httpError for the
-    // main frame; the server's page then commits and finishes as any page:
+    // main frame, then the server's page commits and finishes as any page:
     // no loadingError.
-    httpError: (url, state) => [
-      ...PAGE_EVENTS.android.pageStarted(url, state),
-      ['httpError', { url, statusCode: 404, description: 'Not Found' }],
-      ...PAGE_EVENTS.android.success(url, state).slice(1),
-    ],
+    httpError: (url, { canGoBack = false }) =>
+      recorded('chromium', 'http-error', 1, url, {
+        canGoBack,
+        address: 'https://site/status?code=404',
+      }),
     // RNCWebViewClient.java onPageFinished: the engine calls it for the
     // aborted navigation too ("for backwards compatibility"); no start, no
     // commit before it.
@@ -238,45 +302,56 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
       ],
       ['loadingStart', { url, canGoBack }],
     ],
+    // Recorded: chromium/engine-killed (Inspector.targetCrashed):
     // RNCWebViewClient.java onRenderProcessGone.
-    engineLost: (url) => [['renderProcessGone', { url, didCrash: true }]],
+    engineLost: (url) =>
+      recorded('chromium', 'engine-killed', 2, url, {}).map(([name, event]) =>
+        name === 'wait' ? [name, event] : [name, { url, didCrash: true }],
+      ),
   },
   ios: {
+    // Recorded: webkit/tap-link, the start page's own load.
     // RNCWebViewImpl.m decidePolicyForNavigationAction: loadingStart once
     // the navigation is allowed, before any request; didFinishNavigation
     // sends loadingFinish. RNCWebView.mm copies each into the typed event,
     // where a finish without a navigationType gets "other".
-    success: (url, { canGoBack = false }) => [
-      ['loadingStart', { url, canGoBack, navigationType: 'other' }],
-      [
-        'loadingFinish',
-        { url, canGoBack, navigationType: 'other', mainDocumentURL: '' },
-      ],
-    ],
-    // RNCWebViewImpl.m didFailProvisionalNavigation: loadingError with the
-    // address of the page still shown.
-    failure: (url, { canGoBack = false, shown = '', error = 'offline' }) => [
-      ['loadingStart', { url, canGoBack, navigationType: 'other' }],
-      ['loadingError', { url: shown, canGoBack, ...NATIVE_ERRORS.ios[error] }],
-    ],
+    success: (url, { canGoBack = false }) =>
+      recorded('webkit', 'tap-link', 0, url, { canGoBack }),
+    // Recorded: webkit/refused-port (load-failed before commit, the link's
+    // page still shown). RNCWebViewImpl.m decidePolicyForNavigationAction
+    // sends loadingStart, didFailProvisionalNavigation loadingError with the
+    // address of the page still shown, here WKWebView's error of the kind
+    // asked for; no didFinishNavigation follows.
+    failure: (url, { canGoBack = false, shown = '', error = 'offline' }) =>
+      recorded('webkit', 'refused-port', 1, url, {
+        canGoBack,
+        shown,
+        address: 'http://refused/b',
+      }).map((step) =>
+        step[0] === 'loadingError'
+          ? ([
+              'loadingError',
+              { url: shown, canGoBack, ...NATIVE_ERRORS.ios[error] },
+            ] as const)
+          : step,
+      ),
     failedRetry: (url, state) => PAGE_EVENTS.ios.failure(url, state),
     // RNCWebViewImpl.m userContentController:didReceiveScriptMessage: the
     // history shim's loadingFinish, with the shim's navigationType ("other"
     // for pushState and replaceState), marked by the patch as the shim's.
-    historyChange: (url, { canGoBack = true }) => [
-      [
-        'loadingFinish',
-        {
-          url,
-          canGoBack,
-          navigationType: 'other',
-          mainDocumentURL: '',
-          historyChange: true,
-        },
-      ],
-    ],
-    // The shim reports hashchange's popstate like a pushState.
-    fragmentChange: (url, state) => PAGE_EVENTS.ios.historyChange(url, state),
+    // Recorded: webkit/push-state (the view's uri changes with no load).
+    historyChange: (url, { canGoBack = true }) =>
+      recorded('webkit', 'push-state', 1, url, {
+        canGoBack,
+        address: 'https://site/pushed',
+      }),
+    // Recorded: webkit/fragment-link: the shim reports hashchange's
+    // popstate like a pushState.
+    fragmentChange: (url, { canGoBack = true }) =>
+      recorded('webkit', 'fragment-link', 1, url, {
+        canGoBack,
+        address: 'https://site/fragment-link#part',
+      }),
     // The navigation allowed is the start already.
     pageStarted: (url, { canGoBack = false }) => [
       ['loadingStart', { url, canGoBack, navigationType: 'other' }],
@@ -294,16 +369,14 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
         },
       ],
     ],
-    // RNCWebViewImpl.m decidePolicyForNavigationResponse sends httpError;
-    // the page then finishes.
-    httpError: (url, { canGoBack = false }) => [
-      ['loadingStart', { url, canGoBack, navigationType: 'other' }],
-      ['httpError', { url, statusCode: 404, description: 'Not Found' }],
-      [
-        'loadingFinish',
-        { url, canGoBack, navigationType: 'other', mainDocumentURL: '' },
-      ],
-    ],
+    // Recorded: webkit/http-error. RNCWebViewImpl.m
+    // decidePolicyForNavigationResponse sends httpError; the page then
+    // finishes.
+    httpError: (url, { canGoBack = false }) =>
+      recorded('webkit', 'http-error', 1, url, {
+        canGoBack,
+        address: 'https://site/status?code=404',
+      }),
     // decisionHandler(WKNavigationActionPolicyCancel): WebKit sends nothing.
     refusedFinish: () => [],
     // WebKit waits for the decision however long it takes.
@@ -311,9 +384,12 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
     // RNCWebViewImpl.m webViewWebContentProcessDidTerminate, with the view's
     // baseEvent: WebKit has cleared the view's URL with its process, while
     // its back-forward list (and so canGoBack) stays.
-    engineLost: (_url, { canGoBack = false }) => [
-      ['contentProcessDidTerminate', { url: '', canGoBack }],
-    ],
+    // Recorded: webkit/engine-killed (web-process-terminated).
+    engineLost: (_url, { canGoBack = false }) =>
+      recorded('webkit', 'engine-killed', 2, '', { canGoBack }).map(
+        ([name, event]) =>
+          name === 'wait' ? [name, event] : [name, { ...event, url: '' }],
+      ),
   },
 };
 
@@ -393,13 +469,15 @@ const decision = (
 ];
 
 export const IOS_PAGE_EVENTS: IosSequences = {
-  restored: (url, { canGoBack = false }) => [
-    ['loadingStart', { url, canGoBack, navigationType: 'reload' }],
-    [
-      'loadingFinish',
-      { url, canGoBack, navigationType: 'reload', mainDocumentURL: '' },
-    ],
-  ],
+  // Recorded: webkit/engine-killed, the reload after the kill: WebKit
+  // starts a new process and decides the page's load again as "other", not
+  // "reload".
+  restored: (url, { canGoBack = false }) =>
+    recorded('webkit', 'engine-killed', 4, url, {
+      canGoBack,
+      shown: url,
+      address: 'https://site/b',
+    }),
   historyChangeWhileLoading: (
     url,
     { canGoBack = false, shown = '', error = 'offline' },

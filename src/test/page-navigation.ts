@@ -5,7 +5,12 @@
  * as recorded in Chromium 156 for injected scripts: before the load event
  * and without the user's activation, `location.assign` replaces the page;
  * an anchor's `click()` and `navigation.navigate(url, { history: 'push' })`
- * push, loaded or not; after the load event everything pushes.
+ * push, loaded or not; after the load event everything pushes. Recorded
+ * in scripts/engines/traces/chromium: script-assignLocation-before-load
+ * (replaced), script-openAsNewEntry-* and script-reference-* (pushed); with
+ * a tap just before, even `location.assign` pushes
+ * (script-assignLocation-before-load-after-tap). WebKit pushes for all of
+ * them (traces/webkit).
  */
 export interface PageState {
   /** The page's load event has fired. */

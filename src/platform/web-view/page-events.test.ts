@@ -179,7 +179,8 @@ const cases: {
       ['success', HOME],
       ['fragmentChange', `${HOME}#comments`],
     ],
-    // Android commits it and finishes it; iOS's shim sends a bare finish.
+    // Android commits it and finishes it; WebKit asks for it as a
+    // navigation, whose end is the shim's finish (webkit/fragment-link).
     android: [
       ['started', HOME],
       ['loaded', HOME],
@@ -189,6 +190,8 @@ const cases: {
     ios: [
       ['started', HOME],
       ['loaded', HOME],
+      ['started', `${HOME}#comments`],
+      ['loaded', `${HOME}#comments`],
     ],
   },
   {

@@ -1,0 +1,173 @@
+// Records every scenario afresh in headless Chromium and WebKitGTK and
+// compares each with its trace in scripts/engines/traces/<engine>/. Any
+// difference fails, and so does a new engine version: the traces are then
+// re-recorded (`npm run check:engines -- --record`) and the fixtures built
+// on them reviewed.
+//
+//   npm run check:engines                      record and compare
+//   npm run check:engines -- --record          record and write the traces
+//   npm run check:engines -- --engine webkit   one engine only
+//   npm run check:engines -- --only tap-link   scenarios whose name has this
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { recordChromium } from './chromium.mjs';
+import { formatTrace, scriptOutcome } from './traces.mjs';
+import { APP_SCRIPTS, SCENARIOS } from './scenarios.mjs';
+import { startSite } from './site.mjs';
+import { recordWebKit } from './webkit.mjs';
+
+const { values: args } = parseArgs({
+  options: {
+    record: { type: 'boolean', default: false },
+    engine: { type: 'string', multiple: true },
+    only: { type: 'string' },
+  },
+});
+
+const ENGINES = { chromium: recordChromium, webkit: recordWebKit };
+const engines = args.engine ?? Object.keys(ENGINES);
+const only = args.only ? (s) => s.name.includes(args.only) : undefined;
+const tracesDir = path.join(import.meta.dirname, 'traces');
+
+/** The scenarios recorded in `engine`: all, but those kept to other engines. */
+const scenariosOf = (engine) =>
+  SCENARIOS.filter((s) => !s.engines || s.engines.includes(engine));
+
+const began = Date.now();
+const recorded = await Promise.all(
+  engines.map(async (engine) => {
+    const site = await startSite();
+    try {
+      return [
+        engine,
+        await ENGINES[engine](site, scenariosOf(engine), { only }),
+      ];
+    } finally {
+      await site.close();
+    }
+  }),
+);
+
+let passed = 0;
+const failures = [];
+const outcomes = [];
+for (const [engine, { version, traces }] of recorded) {
+  const dir = path.join(tracesDir, engine);
+  mkdirSync(dir, { recursive: true });
+  const expected = new Set();
+  for (const scenario of scenariosOf(engine)) {
+    if (only && !only(scenario)) continue;
+    const { name, start, until, steps } = scenario;
+    expected.add(`${name}.json`);
+    const text = formatTrace({
+      engine: version,
+      scenario: { start, ...(until ? { until } : {}), steps },
+      ...traces[name],
+    });
+    const file = path.join(dir, `${name}.json`);
+    if (scenario.app)
+      outcomes.push({
+        engine,
+        scenario,
+        outcome: scriptOutcome(JSON.parse(text)),
+      });
+    if (args.record) {
+      writeFileSync(file, text);
+      passed++;
+      continue;
+    }
+    let before;
+    try {
+      before = readFileSync(file, 'utf8');
+    } catch {
+      failures.push(
+        `${engine}/${name}: no recording; record it with npm run check:engines -- --record`,
+      );
+      continue;
+    }
+    const was = JSON.parse(before).engine;
+    if (was !== version) {
+      failures.push(
+        `${engine}/${name}: recorded in ${was}, the engine is ${version} now; ` +
+          're-record (npm run check:engines -- --record) and review the fixtures built on it',
+      );
+    } else if (before !== text) {
+      const a = before.split('\n');
+      const b = text.split('\n');
+      const at = a.findIndex((line, i) => line !== b[i]);
+      failures.push(
+        `${engine}/${name}: differs at line ${at + 1}\n  recorded: ${a[at]}\n  now:      ${b[at]}`,
+      );
+    } else {
+      passed++;
+    }
+  }
+  if (!only) {
+    for (const file of readdirSync(dir)) {
+      if (expected.has(file)) continue;
+      if (args.record) rmSync(path.join(dir, file));
+      else
+        failures.push(
+          `${engine}/${file}: a recording of no scenario; re-record to remove it`,
+        );
+    }
+  }
+}
+
+// What each of the app's injected scripts did: whether it made a new
+// history entry, the Referer its request carried, and whether anything else
+// happened.
+// The scripts each platform's navigator injects (its imports from
+// page-scripts.ts), in the engine under it: each must push a new entry after
+// the page it ran in, before and after the load event, with that page as
+// its Referer, and do nothing else.
+const navigators = {
+  chromium: 'src/platform/web-view/view-navigator.android.tsx',
+  webkit: 'src/platform/web-view/view-navigator.ios.ts',
+};
+const injectedBy = (engine) => {
+  const source = readFileSync(
+    path.join(import.meta.dirname, '../..', navigators[engine]),
+    'utf8',
+  );
+  return [
+    ...source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'\.\/page-scripts'/g),
+  ].flatMap((m) =>
+    m[1]
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean),
+  );
+};
+for (const { engine, scenario, outcome } of outcomes) {
+  if (!injectedBy(engine).includes(scenario.script)) continue;
+  const page = scenario.start;
+  if (!outcome.pushed || outcome.referer !== page || outcome.others.length) {
+    failures.push(
+      `${engine}/${scenario.name}: ${scenario.script}, which ${navigators[engine]} injects, ` +
+        `${outcome.pushed ? 'pushed' : 'did not push'} a new entry, Referer ${outcome.referer ?? 'none'} ` +
+        `(the page's is ${page})${outcome.others.length ? `, also: ${outcome.others.join('; ')}` : ''}`,
+    );
+  }
+}
+for (const { engine, scenario, outcome } of outcomes) {
+  console.log(
+    `${engine} ${scenario.script} ${scenario.when}: ${outcome.pushed ? 'pushed' : 'replaced'} a history entry,` +
+      ` Referer ${outcome.referer ?? 'none'}${outcome.others.length ? `, also: ${outcome.others.join('; ')}` : ''}`,
+  );
+}
+for (const f of failures) console.log(`FAIL ${f}`);
+console.log(
+  `${args.record ? 'recorded ' : ''}${passed} passed, ${failures.length} failed` +
+    ` (${engines.map((e) => `${e} ${recorded.find(([n]) => n === e)[1].version}`).join(', ')};` +
+    ` ${Math.round((Date.now() - began) / 1000)} s; ${APP_SCRIPTS.length} app scripts)`,
+);
+process.exitCode = failures.length ? 1 : 0;

@@ -1,0 +1,441 @@
+// The test site the engine recordings load: plain http, https with a
+// certificate the recorders trust, https with an expired one, a port that
+// refuses, and one that accepts and hangs up. Every server binds 127.0.0.1 on
+// a free port; the certificates are made afresh in a temporary folder on each
+// run. Each request is logged as the server saw it, with the origins written
+// as placeholders so that a trace never holds a port.
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+/** The placeholders traces use for the site's origins. */
+export const ORIGINS = {
+  http: 'http://site',
+  https: 'https://site',
+  expired: 'https://expired',
+  refused: 'http://refused',
+  down: 'http://down',
+};
+
+/** The address pages send the app's own scheme to. */
+export const APP_ADDRESS = 'appscheme://open?from=site';
+
+function openssl(dir, ...args) {
+  execFileSync('openssl', args, {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+}
+
+/**
+ * A throwaway CA, a leaf for 127.0.0.1 the recorders are told to trust, and
+ * an expired leaf with a key of its own (so trusting the first key never
+ * covers it).
+ */
+function makeCertificates(dir) {
+  openssl(
+    dir,
+    'req',
+    '-x509',
+    '-newkey',
+    'rsa:2048',
+    '-nodes',
+    '-keyout',
+    'ca.key',
+    '-out',
+    'ca.crt',
+    '-days',
+    '2',
+    '-subj',
+    '/CN=Engine recordings test CA',
+  );
+  writeFileSync(
+    path.join(dir, 'leaf.ext'),
+    'basicConstraints=CA:FALSE\nsubjectAltName=IP:127.0.0.1\nextendedKeyUsage=serverAuth\n',
+  );
+  for (const name of ['good', 'expired']) {
+    openssl(
+      dir,
+      'req',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      `${name}.key`,
+      '-out',
+      `${name}.csr`,
+      '-subj',
+      '/CN=127.0.0.1',
+    );
+  }
+  openssl(
+    dir,
+    'x509',
+    '-req',
+    '-in',
+    'good.csr',
+    '-CA',
+    'ca.crt',
+    '-CAkey',
+    'ca.key',
+    '-CAcreateserial',
+    '-out',
+    'good.crt',
+    '-days',
+    '2',
+    '-extfile',
+    'leaf.ext',
+  );
+  // OpenSSL 3.0's x509 cannot date a certificate in the past; its ca command can.
+  writeFileSync(path.join(dir, 'index.txt'), '');
+  writeFileSync(path.join(dir, 'serial'), '1000\n');
+  writeFileSync(
+    path.join(dir, 'ca.cnf'),
+    [
+      '[ca]',
+      'default_ca=test',
+      '[test]',
+      'database=index.txt',
+      'serial=serial',
+      'new_certs_dir=.',
+      'default_md=sha256',
+      'policy=any',
+      'copy_extensions=none',
+      '[any]',
+      'commonName=supplied',
+      '',
+    ].join('\n'),
+  );
+  openssl(
+    dir,
+    'ca',
+    '-batch',
+    '-config',
+    'ca.cnf',
+    '-cert',
+    'ca.crt',
+    '-keyfile',
+    'ca.key',
+    '-in',
+    'expired.csr',
+    '-out',
+    'expired.crt',
+    '-extfile',
+    'leaf.ext',
+    '-notext',
+    '-startdate',
+    '20200101000000Z',
+    '-enddate',
+    '20200201000000Z',
+  );
+  const read = (file) => readFileSync(path.join(dir, file));
+  const good = new X509Certificate(read('good.crt'));
+  const spki = createHash('sha256')
+    .update(good.publicKey.export({ type: 'spki', format: 'der' }))
+    .digest('base64');
+  return {
+    good: { key: read('good.key'), cert: read('good.crt') },
+    expired: { key: read('expired.key'), cert: read('expired.crt') },
+    goodCertFile: path.join(dir, 'good.crt'),
+    goodSpki: spki,
+  };
+}
+
+const html = (title, body, head = '') =>
+  `<!doctype html><html><head><meta charset="utf-8">` +
+  `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+  `<link rel="icon" href="data:,"><title>${title}</title>` +
+  `<style>html,body{margin:0;height:100%}` +
+  `.all{position:fixed;inset:0;display:block;background:#eee}</style>${head}</head>` +
+  `<body>${body}</body></html>`;
+
+const attr = (s) =>
+  s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const js = (s) => JSON.stringify(s).replace(/</g, '\\u003c');
+
+/** A tiny valid WAV file: a tenth of a second of silence. */
+function wav() {
+  const samples = 800;
+  const b = Buffer.alloc(44 + samples);
+  b.write('RIFF', 0);
+  b.writeUInt32LE(36 + samples, 4);
+  b.write('WAVE', 8);
+  b.write('fmt ', 12);
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(8000, 24);
+  b.writeUInt32LE(8000, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write('data', 36);
+  b.writeUInt32LE(samples, 40);
+  b.fill(128, 44);
+  return b;
+}
+const WAV = wav();
+
+/**
+ * The site's pages. `q` is the query; addresses in it are already real
+ * (the recorders turn placeholders into origins before loading).
+ */
+function route(url, method, body) {
+  const q = url.searchParams;
+  const p = url.pathname;
+  const to = q.get('to') ?? '';
+  const page = (title, content, head) => ({
+    status: 200,
+    type: 'text/html',
+    body: html(title, content, head),
+  });
+  switch (p) {
+    case '/a':
+    case '/b':
+    case '/c':
+    case '/pushed':
+    case '/replaced':
+      return page(p.slice(1), `<div class="all">${p.slice(1)}</div>`);
+    case '/link': {
+      const target = q.get('target');
+      return page(
+        'link',
+        `<a class="all" href="${attr(to)}"${target ? ` target="${attr(target)}"` : ''}>link</a>`,
+      );
+    }
+    case '/timer':
+      return page(
+        'timer',
+        '<div class="all">timer</div>',
+        `<script>addEventListener('load',()=>setTimeout(()=>{location.href=${js(to)}},50))</script>`,
+      );
+    case '/frame':
+      return page(
+        'frame',
+        `<iframe class="all" style="border:0;width:100%;height:100%" name="inner" src="${attr(to)}"></iframe>`,
+      );
+    case '/frame-link':
+      // A frame whose whole area is a link, for a tap inside a frame.
+      return page(
+        'frame-link',
+        `<iframe class="all" style="border:0;width:100%;height:100%" src="/link?to=${encodeURIComponent(to)}"></iframe>`,
+      );
+    case '/redirect':
+      return {
+        status: 302,
+        headers: { location: to },
+        type: 'text/html',
+        body: '',
+      };
+    case '/open': {
+      // window.open on a tap, or on a timer when `auto` is set; `to2` opens a
+      // second window from the same tap.
+      const opens = [to, q.get('to2')]
+        .filter(Boolean)
+        .map((u) => `window.open(${js(u)},${js(q.get('name') ?? '_blank')})`)
+        .join(';');
+      return page(
+        'open',
+        '<div class="all" id="t">open</div>',
+        q.get('auto')
+          ? `<script>addEventListener('load',()=>setTimeout(()=>{${opens}},50))</script>`
+          : `<script>addEventListener('click',()=>{${opens}})</script>`,
+      );
+    }
+    case '/open-blank':
+      // A window opened blank on a tap, then sent somewhere by the page.
+      return page(
+        'open-blank',
+        '<div class="all">open-blank</div>',
+        `<script>addEventListener('click',()=>{const w=window.open('about:blank');setTimeout(()=>{w.location.href=${js(to)}},100)})</script>`,
+      );
+    case '/post-form':
+      return page(
+        'post-form',
+        `<form id="f" method="post" action="${attr(to)}" target="${attr(q.get('target') ?? 'named')}">` +
+          '<input type="hidden" name="field" value="value"></form><div class="all">post</div>',
+        "<script>addEventListener('click',()=>document.getElementById('f').submit())</script>",
+      );
+    case '/post':
+      return page('post', `<div class="all">${method} ${attr(body)}</div>`);
+    case '/slow':
+      return {
+        ...page('slow', '<div class="all">slow</div>'),
+        delay: Number(q.get('ms') ?? 1000),
+      };
+    case '/slow-load':
+      // Commits at once; the load event waits for a slow image.
+      return page(
+        'slow-load',
+        `<div class="all">slow-load</div><img src="/slow-image?ms=${Number(q.get('ms') ?? 1500)}">`,
+      );
+    case '/slow-image':
+      return {
+        status: 200,
+        type: 'image/gif',
+        body: Buffer.from('R0lGODlhAQABAAAAACwAAAAAAQABAAACAUwAOw==', 'base64'),
+        delay: Number(q.get('ms') ?? 1500),
+      };
+    case '/status':
+      return {
+        status: Number(q.get('code') ?? 404),
+        type: 'text/html',
+        body: html('error', '<div class="all">the server\'s error page</div>'),
+      };
+    case '/no-content':
+      return { status: 204, type: 'text/html', body: '' };
+    case '/media.wav':
+      return { status: 200, type: 'audio/wav', body: WAV };
+    case '/history': {
+      const op = q.get('op');
+      const action =
+        op === 'push'
+          ? "history.pushState({},'','/pushed')"
+          : op === 'replace'
+            ? "history.replaceState({},'','/replaced')"
+            : "location.hash='part'";
+      return page(
+        'history',
+        '<div class="all">history</div>',
+        `<script>addEventListener('click',()=>{${action}})</script>`,
+      );
+    }
+    case '/fragment-link':
+      return page(
+        'fragment-link',
+        '<a class="all" href="#part">fragment</a><div id="part"></div>',
+      );
+    default:
+      return { status: 404, type: 'text/plain', body: 'no such page' };
+  }
+}
+
+/**
+ * Starts the site. `log` collects one entry per request; `reset()` empties
+ * it. `placeholders(text)` turns the real origins in a string back into
+ * ORIGINS; `real(text)` does the reverse.
+ */
+export async function startSite() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'engine-site-'));
+  const certs = makeCertificates(dir);
+  const log = [];
+  const sockets = new Set();
+  const origins = {};
+
+  const handler = (name) => (req, res) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      const url = new URL(req.url, 'http://x');
+      if (url.pathname === '/favicon.ico') {
+        res.writeHead(404).end();
+        return;
+      }
+      const body = Buffer.concat(chunks).toString();
+      log.push({
+        origin: ORIGINS[name],
+        method: req.method,
+        path: placeholders(req.url),
+        userAgent: req.headers['user-agent'] ?? null,
+        referer: req.headers.referer ? placeholders(req.headers.referer) : null,
+        ...(body ? { body } : {}),
+      });
+      const answer = route(url, req.method, body);
+      const send = () => {
+        if (res.destroyed) return;
+        res.writeHead(answer.status, {
+          'content-type': answer.type,
+          'cache-control': 'no-store',
+          ...answer.headers,
+        });
+        res.end(answer.body);
+      };
+      if (answer.delay) setTimeout(send, answer.delay);
+      else send();
+    });
+  };
+
+  const listen = (server) =>
+    new Promise((resolve) => {
+      server.on('connection', (s) => {
+        sockets.add(s);
+        s.on('close', () => sockets.delete(s));
+      });
+      server.listen(0, '127.0.0.1', () => resolve(server.address().port));
+    });
+
+  const servers = {
+    http: http.createServer(handler('http')),
+    https: https.createServer(certs.good, handler('https')),
+    expired: https.createServer(certs.expired, handler('expired')),
+    // Accepts the connection, reads the request and closes it without a
+    // word (closing before the request has come would race with it).
+    down: net.createServer((s) => s.once('data', () => s.end())),
+  };
+  for (const [name, server] of Object.entries(servers)) {
+    const port = await listen(server);
+    origins[name] =
+      `${name === 'https' || name === 'expired' ? 'https' : 'http'}://127.0.0.1:${port}`;
+  }
+  // A port that was free a moment ago and is closed now: connections are refused.
+  const probe = net.createServer();
+  const refusedPort = await listen(probe);
+  await new Promise((r) => probe.close(r));
+  origins.refused = `http://127.0.0.1:${refusedPort}`;
+
+  const pairs = Object.entries(origins).map(([name, real]) => [
+    real,
+    ORIGINS[name],
+  ]);
+  function placeholders(text) {
+    let out = text;
+    for (const [real, placeholder] of pairs) {
+      out = out.split(real).join(placeholder);
+      // The same origin percent-encoded inside a query.
+      out = out
+        .split(encodeURIComponent(real))
+        .join(encodeURIComponent(placeholder));
+      // A Referer or header holding the host and port alone.
+      out = out
+        .split(real.replace(/^https?:\/\//, ''))
+        .join(placeholder.replace(/^https?:\/\//, ''));
+    }
+    return out;
+  }
+  function real(text) {
+    let out = text;
+    for (const [realOrigin, placeholder] of pairs) {
+      out = out.split(placeholder).join(realOrigin);
+      out = out
+        .split(encodeURIComponent(placeholder))
+        .join(encodeURIComponent(realOrigin));
+    }
+    return out;
+  }
+
+  return {
+    origins,
+    certs,
+    log,
+    reset() {
+      log.length = 0;
+    },
+    placeholders,
+    real,
+    async close() {
+      for (const s of sockets) s.destroy();
+      await Promise.all(
+        Object.values(servers).map((s) => new Promise((r) => s.close(r))),
+      );
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The User-Agent the recorders give their views, as the app gives its own. */
+export const USER_AGENT = 'QuorvellEngineCheck/1.0 (fixed)';

@@ -1,0 +1,323 @@
+"""Records the scenarios in WebKitGTK (the WebKit core under WKWebView).
+
+Run by webkit.mjs under xvfb-run. It reads one JSON line from stdin (the
+certificate to trust, the User-Agent, the scenarios with real addresses),
+then for each scenario prints `READY <name>`, waits for a line from stdin
+(the server's log is emptied in between), runs it, and prints its trace as
+one JSON line. Taps are real X pointer clicks (xdotool): a synthesized GTK
+event or a script is no user gesture to WebKit.
+"""
+
+import json
+import subprocess
+import sys
+import time
+import warnings
+
+import gi
+
+gi.require_version("Gtk", "3.0")
+gi.require_version("WebKit2", "4.1")
+from gi.repository import Gio, GLib, Gtk, WebKit2  # noqa: E402
+
+# get_frame_name is deprecated, and the only way to a new window's target name.
+warnings.simplefilter("ignore", DeprecationWarning)
+
+WIDTH, HEIGHT = 400, 600
+QUIET_S = 0.4
+MAX_SETTLE_S = 8.0
+
+config = json.loads(sys.stdin.readline())
+
+
+
+def new_context():
+    """A context of its own for each scenario: nothing one learnt (a
+    certificate refused, a connection) reaches the next."""
+    context = WebKit2.WebContext.new_ephemeral()
+    context.set_cache_model(WebKit2.CacheModel.DOCUMENT_VIEWER)
+    # Trusts the site's own certificate for its host; any other (the
+    # expired one) still fails.
+    context.allow_tls_certificate_for_host(
+        Gio.TlsCertificate.new_from_file(config["certFile"]), "127.0.0.1"
+    )
+    return context
+
+
+last_event = [time.monotonic()]
+
+
+def pump(seconds):
+    end = time.monotonic() + seconds
+    while time.monotonic() < end:
+        while Gtk.events_pending():
+            Gtk.main_iteration_do(False)
+        time.sleep(0.005)
+
+
+loading_views = []
+# Each view's main-frame load that has STARTED and not FINISHED.
+pending = {}
+
+
+def settle():
+    """Until nothing has happened for a while and no view is loading."""
+    begun = time.monotonic()
+    pump(0.05)
+    while (
+        time.monotonic() - last_event[0] < QUIET_S
+        or any(v.is_loading() for v in loading_views)
+        or any(pending.values())
+    ) and time.monotonic() - begun < MAX_SETTLE_S:
+        pump(0.02)
+
+
+def until(done, name):
+    begun = time.monotonic()
+    while not done() and time.monotonic() - begun < MAX_SETTLE_S:
+        pump(0.01)
+    if not done():
+        raise RuntimeError(name + ": the page never got there")
+
+
+def header(headers, name):
+    return headers.get_one(name) if headers is not None else None
+
+
+def request_of(request):
+    out = {"method": request.get_http_method() or "GET", "url": request.get_uri()}
+    headers = request.get_http_headers()
+    for name in ("Referer", "Content-Type"):
+        value = header(headers, name)
+        if value:
+            out[name.lower()] = value
+    return out
+
+
+def action_of(action):
+    return {
+        "type": action.get_navigation_type().value_nick,
+        "isUserGesture": action.is_user_gesture(),
+        "isRedirect": action.is_redirect(),
+        **request_of(action.get_request()),
+    }
+
+
+class Recording:
+    def __init__(self):
+        self.views = {}
+        self.windows = []
+        self.loaded = False
+        self.committed = False
+
+    def record(self, name, what, **fields):
+        self.views.setdefault(name, []).append([what, fields])
+        last_event[0] = time.monotonic()
+
+    def watch(self, view, name):
+        rec = self
+
+        def decide(_view, decision, kind):
+            if kind == WebKit2.PolicyDecisionType.RESPONSE:
+                response = decision.get_response()
+                rec.record(
+                    name,
+                    "decide-policy",
+                    kind="response",
+                    url=response.get_uri(),
+                    status=response.get_status_code(),
+                    mimeType=response.get_mime_type(),
+                    isMainFrameMainResource=decision.is_main_frame_main_resource(),
+                    isMimeTypeSupported=decision.is_mime_type_supported(),
+                )
+            else:
+                fields = action_of(decision.get_navigation_action())
+                frame = decision.get_frame_name()
+                if frame:
+                    fields["frameName"] = frame
+                rec.record(
+                    name,
+                    "decide-policy",
+                    kind="navigation"
+                    if kind == WebKit2.PolicyDecisionType.NAVIGATION_ACTION
+                    else "new-window",
+                    **fields,
+                )
+            return False
+
+        def load_changed(v, event):
+            nick = event.value_nick.upper()
+            pending[name] = nick != "FINISHED"
+            rec.record(name, "load-changed", event=nick, uri=v.get_uri())
+            if name == "view" and nick == "COMMITTED":
+                rec.committed = True
+            if name == "view" and nick == "FINISHED":
+                rec.loaded = True
+
+        def load_failed(v, event, uri, error):
+            rec.record(
+                name,
+                "load-failed",
+                event=event.value_nick.upper(),
+                uri=uri,
+                domain=error.domain
+                if isinstance(error.domain, str)
+                else GLib.quark_to_string(error.domain),
+                code=error.code,
+                message=error.message,
+            )
+            # Handled, as the app's view shows no engine error page.
+            return True
+
+        def tls_failed(v, uri, certificate, errors):
+            rec.record(
+                name,
+                "load-failed-with-tls-errors",
+                uri=uri,
+                errors=sorted(n for n in errors.value_nicks if n != "no-flags"),
+            )
+            return False
+
+        def create(v, action):
+            child_name = "window%d" % (len(rec.windows) + 1)
+            rec.record(name, "create", window=child_name, **action_of(action))
+            child = WebKit2.WebView.new_with_related_view(v)
+            rec.watch(child, child_name)
+            rec.windows.append(child)
+            loading_views.append(child)
+
+            def ready(c):
+                rec.record(child_name, "ready-to-show", uri=c.get_uri())
+                win = Gtk.Window()
+                win.set_decorated(False)
+                win.set_default_size(WIDTH, HEIGHT)
+                win.move(WIDTH + 20, 0)
+                win.add(c)
+                win.show_all()
+
+            child.connect("ready-to-show", ready)
+            child.connect("close", lambda c: rec.record(child_name, "close"))
+            return child
+
+        view.connect("decide-policy", decide)
+        view.connect("load-changed", load_changed)
+        view.connect("load-failed", load_failed)
+        view.connect("load-failed-with-tls-errors", tls_failed)
+        view.connect("create", create)
+        view.connect(
+            "web-process-terminated",
+            lambda v, reason: rec.record(
+                name, "web-process-terminated", reason=reason.value_nick
+            ),
+        )
+        view.connect(
+            "notify::uri", lambda v, _p: rec.record(name, "uri", uri=v.get_uri())
+        )
+
+
+def history(view):
+    bfl = view.get_back_forward_list()
+    back = [i.get_uri() for i in bfl.get_back_list()]
+    # get_back_list is nearest first.
+    back.reverse()
+    current = bfl.get_current_item()
+    forward = [i.get_uri() for i in bfl.get_forward_list()]
+    entries = back + ([current.get_uri()] if current else []) + forward
+    return {"index": len(back) if current else -1, "entries": entries}
+
+
+def tap():
+    subprocess.run(
+        # No --sync: it waits for the pointer to move, forever if it is there already.
+        ["xdotool", "mousemove", str(WIDTH // 2), str(HEIGHT // 2), "click", "1"],
+        check=True,
+    )
+
+
+def run(scenario):
+    rec = Recording()
+    settings = WebKit2.Settings()
+    settings.set_user_agent(config["userAgent"])
+    settings.set_javascript_can_open_windows_automatically(True)
+    view = WebKit2.WebView(web_context=new_context(), settings=settings)
+    window = Gtk.Window()
+    window.set_decorated(False)
+    window.set_default_size(WIDTH, HEIGHT)
+    window.move(0, 0)
+    window.add(view)
+    window.show_all()
+    # The pointer waits off the view: hovering a link may already begin a
+    # connection before the tap.
+    subprocess.run(["xdotool", "mousemove", "1200", "780"], check=True)
+    pump(0.2)
+    rec.watch(view, "view")
+    loading_views[:] = [view]
+    pending.clear()
+    during = []
+    print("READY " + scenario["name"], flush=True)
+    sys.stdin.readline()
+    view.load_uri(scenario["start"])
+    if scenario.get("until") == "committed":
+        until(lambda: rec.committed, scenario["name"])
+    else:
+        until(lambda: rec.loaded, scenario["name"])
+        settle()
+    steps = scenario["steps"]
+    for i, step in enumerate(steps):
+        # Steps are marked in the view's own events; a window's are its own
+        # sequence, in no fixed order with the view's.
+        rec.views.setdefault("view", []).append(["step", step])
+        # The step itself counts as something happening: the scenario
+        # settles only once it has been quiet since.
+        last_event[0] = time.monotonic()
+        if step == "tap":
+            tap()
+        elif step == "back":
+            view.go_back()
+        elif step == "forward":
+            view.go_forward()
+        elif step == "reload":
+            view.reload()
+        elif step == "crash":
+            view.terminate_web_process()
+        elif step == "history":
+            during.append({"history": history(view)})
+        elif "wait" in step:
+            pump(step["wait"] / 1000)
+        elif "inject" in step:
+            view.evaluate_javascript(step["inject"], -1, None, None, None, None, None)
+        # A step right after commit, before the load event, must not wait for it.
+        if not (scenario.get("until") == "committed" and i + 1 < len(steps) and not rec.loaded):
+            settle()
+    settle()
+    trace = {
+        "views": {k: v for k, v in rec.views.items() if v},
+        "history": history(view),
+        "uri": view.get_uri(),
+    }
+    if during:
+        trace["during"] = during
+    window.destroy()
+    for w in rec.windows:
+        top = w.get_toplevel()
+        if top is not w:
+            top.destroy()
+    pump(0.05)
+    return trace
+
+
+print(
+    json.dumps(
+        {
+            "version": "WebKitGTK %d.%d.%d"
+            % (
+                WebKit2.get_major_version(),
+                WebKit2.get_minor_version(),
+                WebKit2.get_micro_version(),
+            )
+        }
+    ),
+    flush=True,
+)
+for scenario in config["scenarios"]:
+    print(json.dumps(run(scenario)), flush=True)

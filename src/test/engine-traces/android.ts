@@ -1,0 +1,171 @@
+import { STATUS_CODES } from 'node:http';
+
+import type { Step } from '../page-events';
+import type { TraceEvent } from './traces';
+
+/**
+ * From what Chromium (Blink and content, the engine under Android's WebView)
+ * recorded to what the patched react-native-webview 14.0.1 sends JavaScript
+ * on Android, one engine event at a time. Each line names the library's
+ * callback (android/…/RNCWebViewClient.java unless said) that sends it.
+ * What only Android's WebView layer decides stays out of the recordings and
+ * is written by hand where it is used: the gesture of a redirect, the finish
+ * of an aborted navigation, a certificate error cancelled with no error
+ * page, an unknown scheme's error.
+ */
+
+/** A navigation decision as the patched shouldOverrideUrlLoading reports it. */
+export interface AndroidDecision {
+  readonly url: string;
+  readonly hasGesture: boolean;
+  readonly isForMainFrame: boolean;
+  readonly isRedirect: boolean;
+}
+
+/**
+ * Android's WebViewClient error codes for Chromium's net errors
+ * (android_webview's ErrorCodeConversionHelper.convertErrorCode).
+ */
+const ERROR_CODES: Record<string, number> = {
+  'net::ERR_CONNECTION_REFUSED': -6, // ERROR_CONNECT
+  'net::ERR_EMPTY_RESPONSE': -1, // ERROR_UNKNOWN
+  'net::ERR_CONNECTION_CLOSED': -6,
+  'net::ERR_CONNECTION_RESET': -6,
+  'net::ERR_NAME_NOT_RESOLVED': -2, // ERROR_HOST_LOOKUP
+  'net::ERR_INTERNET_DISCONNECTED': -2,
+  'net::ERR_UNKNOWN_URL_SCHEME': -10, // ERROR_UNSUPPORTED_SCHEME
+};
+
+/**
+ * The decisions: every document request but the view's first load, each
+ * shouldOverrideUrlLoading(WebView, WebResourceRequest) with the request's
+ * flags. Android's layer asks for none of a POST (WebViewClient's
+ * documentation) and reports a redirect without its gesture
+ * (AwContentsClientShouldOverrideUrlLoadingTest: the gesture is the first
+ * call's only), which Chromium's network layer still carries. Nor does it
+ * ask for a frame's navigation to a web page, only to an address it cannot
+ * load (testNotCalledForIframeHttpNavigations,
+ * testCalledForIframeUnsupportedSchemeNavigations).
+ */
+export function androidDecisions(
+  events: readonly TraceEvent[],
+): AndroidDecision[] {
+  return events
+    .filter(
+      ([name, e]) =>
+        name === 'Network.requestWillBeSent' &&
+        e.method === 'GET' &&
+        (e.frame === 'main' || !/^https?:/.test(e.url as string)),
+    )
+    .map(([, e]) => {
+      const isRedirect = e.redirectedBy !== undefined;
+      return {
+        url: e.url as string,
+        hasGesture: e.hasUserGesture === true && !isRedirect,
+        isForMainFrame: e.frame === 'main',
+        isRedirect,
+      };
+    });
+}
+
+/** The load events, in the order the library sends them. */
+export function androidLoadEvents(
+  events: readonly TraceEvent[],
+  {
+    canGoBack = false,
+    shown: shownBefore = '',
+  }: { canGoBack?: boolean; shown?: string } = {},
+): Step[] {
+  const steps: Step[] = [];
+  let shown = shownBefore;
+  let commits = canGoBack ? 1 : 0;
+  // RNCWebViewClient.mLastLoadFailed: onPageFinished sends nothing after a
+  // failure until the next onPageStarted.
+  let lastLoadFailed = false;
+  const back = () => commits > 1;
+  for (const [name, e] of events) {
+    if (name === 'Page.frameNavigated' && e.frame === 'main') {
+      if (e.unreachableUrl !== undefined) {
+        // The engine's error page commits under the failed address:
+        // doUpdateVisitedHistory.
+        steps.push([
+          'loadingStart',
+          { url: e.unreachableUrl, canGoBack: back() },
+        ]);
+        continue;
+      }
+      const url = e.url as string;
+      shown = url;
+      commits++;
+      lastLoadFailed = false;
+      // onPageStarted (the patch's progress event), which today's WebViews
+      // call at commit (AwWebContentsObserver.didFinishNavigation), then
+      // doUpdateVisitedHistory.
+      steps.push([
+        'loadingProgress',
+        {
+          url,
+          canGoBack: back(),
+          loading: true,
+          progress: 0.1,
+          pageStarted: true,
+        },
+      ]);
+      steps.push(['loadingStart', { url, canGoBack: back(), loading: true }]);
+    } else if (name === 'Page.navigatedWithinDocument' && e.frame === 'main') {
+      // doUpdateVisitedHistory: a history entry, no load.
+      shown = e.url as string;
+      commits++;
+      steps.push(['loadingStart', { url: shown, canGoBack: back() }]);
+    } else if (name === 'Page.loadEventFired') {
+      // onPageFinished.
+      if (!lastLoadFailed) {
+        steps.push(['loadingFinish', { url: shown, canGoBack: back() }]);
+      }
+    } else if (
+      name === 'Network.responseReceived' &&
+      e.frame === 'main' &&
+      (e.status as number) >= 400
+    ) {
+      // onReceivedHttpError, for the main frame.
+      const statusCode = e.status as number;
+      steps.push([
+        'httpError',
+        { url: e.url, statusCode, description: STATUS_CODES[statusCode] },
+      ]);
+    } else if (name === 'Network.loadingFailed' && e.canceled !== true) {
+      // onReceivedError: emitFinishEvent, then the error. (A cancelled
+      // load is no error to Android's layer.)
+      const errorText = e.errorText as string;
+      const url = failedUrl(events, e);
+      lastLoadFailed = true;
+      steps.push(['loadingFinish', { url, canGoBack: back() }]);
+      steps.push([
+        'loadingError',
+        {
+          url,
+          canGoBack: back(),
+          code: ERROR_CODES[errorText] ?? -1,
+          description: errorText,
+        },
+      ]);
+    } else if (name === 'Inspector.targetCrashed') {
+      // onRenderProcessGone.
+      steps.push(['renderProcessGone', { url: shown, didCrash: true }]);
+    }
+  }
+  return steps;
+}
+
+/** The address of the document request a failure ends: the last one asked for before it. */
+function failedUrl(
+  events: readonly TraceEvent[],
+  failure: Record<string, unknown>,
+): string {
+  const at = events.findIndex(([, e]) => e === failure);
+  const request = events
+    .slice(0, at)
+    .reverse()
+    .find(([name]) => name === 'Network.requestWillBeSent');
+  return (request?.[1].url as string | undefined) ?? '';
+}
