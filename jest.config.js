@@ -11,7 +11,7 @@ const shared = {
 const bothPlatforms = [
   '<rootDir>/src/platform/web-view/page-events.test.ts',
   '<rootDir>/src/platform/intent-address.test.ts',
-  '<rootDir>/src/platform/web-view/source.test.tsx',
+  '<rootDir>/src/platform/web-view/native-view.test.tsx',
   '<rootDir>/src/platform/web-view/recovery.test.tsx',
   '<rootDir>/src/home/load-retry.test.tsx',
   '<rootDir>/src/home/https-first.test.tsx',

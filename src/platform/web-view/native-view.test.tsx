@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react-native';
+import {
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { webViewSettings } from '../../home/web-view-settings';
+import { webViewHost } from '../../test/web-view-host';
+import { SiteWebView } from './web-view';
+
+type Props = Record<string, unknown>;
+
+/** What the native view is sent: every value, the events only by name. */
+async function nativeProps(element: React.ReactElement) {
+  await render(element);
+  const props: Props = webViewHost().props;
+  await screen.unmount();
+  const values: Props & { style?: StyleProp<ViewStyle> } = {};
+  const events: string[] = [];
+  for (const [name, value] of Object.entries(props)) {
+    if (typeof value === 'function') events.push(name);
+    else if (value !== undefined) values[name] = value;
+  }
+  return { values, events };
+}
+
+// The app renders the library's native view itself: it must be sent what
+// the library's own view would send it for the same settings, defaults and
+// all, or a setting the app never spelled out would change.
+describe('the native web view', () => {
+  const decide = () => true;
+
+  it("is sent what the library's own view sends it", async () => {
+    const library = await nativeProps(
+      <WebView {...webViewSettings} onShouldStartLoadWithRequest={decide} />,
+    );
+    const app = await nativeProps(
+      <SiteWebView
+        fixed={webViewSettings}
+        source={webViewSettings.source}
+        onCreated={() => {}}
+        onShouldStartLoadWithRequest={decide}
+      />,
+    );
+
+    const { style, messagingModuleName, ...values } = app.values;
+    const {
+      style: libraryStyle,
+      messagingModuleName: libraryName,
+      ...libraryValues
+    } = library.values;
+    expect(values).toEqual(libraryValues);
+    // One view per name, however the library counts them (Android); iOS
+    // sends none.
+    expect(typeof messagingModuleName).toBe(typeof libraryName);
+    expect(messagingModuleName === '').toBe(libraryName === '');
+    // The library's wrapper fills its parent, as the view itself does here.
+    expect(StyleSheet.flatten(style)).toEqual(StyleSheet.flatten(libraryStyle));
+    // The app listens to fewer events, never to one the library's view
+    // does not have, but the other platform's lost engine.
+    const otherPlatforms =
+      Platform.OS === 'ios'
+        ? 'onRenderProcessGone'
+        : 'onContentProcessDidTerminate';
+    expect(library.events).toEqual(
+      expect.arrayContaining(app.events.filter((e) => e !== otherPlatforms)),
+    );
+    expect(app.events).toEqual(
+      expect.arrayContaining([
+        'onShouldStartLoadWithRequest',
+        'onLoadingStart',
+        'onLoadingFinish',
+        'onLoadingError',
+        'onLoadingProgress',
+      ]),
+    );
+  });
+});
