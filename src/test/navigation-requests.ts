@@ -99,7 +99,7 @@ type BatchedBridgeModule = {
  * createWebViewEvent (target, url, loading, title, canGoBack, canGoForward)
  * and a lock, and RNCWebView.dispatchDirectShouldStartLoadWithRequest hands
  * it to the JavaScript module RNCWebViewMessagingModule with the view's
- * messagingModuleName, which WebView.android.tsx registers as a callable
+ * messagingModuleName, which the app registers as a callable
  * module. That is the path whenever a JavaScript runtime is attached, on
  * either architecture; the view's own topShouldStartLoadWithRequest event is
  * only the fallback without one. `extra` is what the app's patch adds

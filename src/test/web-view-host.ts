@@ -33,7 +33,7 @@ export function webViewHost(): TestInstance {
 }
 
 /**
- * Whether `target` is the view the library holds its ref to, and so the one
+ * Whether `target` is the view the app holds its ref to, and so the one
  * a command it sends (reload, goBack, loadUrl …) reaches. In jest React
  * Native's native components are class components rendering the host, and
  * the ref lands on that class instance just above it.
@@ -60,8 +60,8 @@ export type NativeEventName =
   | 'openWindow';
 
 /**
- * Sends an event the way the native view does, through the library's own
- * handlers, as one of React Native's synthetic events.
+ * Sends an event the way the native view does, to the handlers it was
+ * given, as one of React Native's synthetic events.
  */
 export async function fireNative(
   name: NativeEventName,
