@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import {
   Platform,
   StyleSheet,
+  processColor,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -57,8 +58,15 @@ describe('the native web view', () => {
     // sends none.
     expect(typeof messagingModuleName).toBe(typeof libraryName);
     expect(messagingModuleName === '').toBe(libraryName === '');
-    // The library's wrapper fills its parent, as the view itself does here.
-    expect(StyleSheet.flatten(style)).toEqual(StyleSheet.flatten(libraryStyle));
+    // The library's wrapper fills its parent, as the view itself does here;
+    // its colour reaches native as the same number.
+    const { backgroundColor, ...layout } = StyleSheet.flatten(
+      style,
+    ) as ViewStyle;
+    const { backgroundColor: libraryColor, ...libraryLayout } =
+      StyleSheet.flatten(libraryStyle) as ViewStyle;
+    expect(layout).toEqual(libraryLayout);
+    expect(processColor(backgroundColor)).toBe(processColor(libraryColor));
     // The app listens to fewer events, never to one the library's view
     // does not have, but the other platform's lost engine.
     const otherPlatforms =

@@ -6,7 +6,7 @@ import {
   useState,
   type ComponentRef,
 } from 'react';
-import { StyleSheet, type ViewProps } from 'react-native';
+import { StyleSheet, type ColorValue, type ViewProps } from 'react-native';
 import type * as NativeComponentModule from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { monotonicNow, type MonotonicNow } from '../clock';
@@ -355,7 +355,13 @@ export function SiteWebView({
   );
 }
 
+// White, as React Native's own colour number (0xRRGGBBAA), which its colour
+// processing takes as it is: a colour string goes through its parser,
+// whose matchers are built at first use, at start. The typings name only
+// strings.
+const WHITE = 0xffffffff as unknown as ColorValue;
+
 const styles = StyleSheet.create({
   // The library's own view's: white under a page that has not drawn yet.
-  view: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
+  view: { flex: 1, overflow: 'hidden', backgroundColor: WHITE },
 });
