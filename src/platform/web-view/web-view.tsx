@@ -80,7 +80,7 @@ export type SiteWebViewProps = Pick<
 > & {
   /**
    * The view's fixed settings, one object made once: made into the native
-   * view's props once, not copied at every render.
+   * view's props once, not at every render.
    */
   fixed: Readonly<WebViewSettings>;
   source: { uri: string };
@@ -103,7 +103,6 @@ export type SiteWebViewProps = Pick<
 
 const ignore = () => {};
 
-/** Commands to whichever native view `view` holds; none while it holds none. */
 /**
  * Commands to the native view last shown, made once for the life of the
  * screen; sent to none while there is none.
@@ -237,8 +236,9 @@ export function SiteWebView({
     commands.loadUrl,
   );
 
-  // A finish's url is also that of a finish with no commit (a refused
-  // address): only canGoBack is read from it. A failure tells none.
+  // Each start and finish carries the view's canGoBack, the finish of an
+  // address that never committed (a refused one) included; a failure
+  // carries none.
   const onLoadingStart = useCallback(
     ({
       nativeEvent,
