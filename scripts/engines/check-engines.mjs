@@ -130,7 +130,7 @@ for (const [engine, { version, traces }] of recorded) {
 // the page it ran in, before and after the load event, with that page as
 // its Referer, and do nothing else.
 const navigators = {
-  chromium: 'src/platform/web-view/view-navigator.android.tsx',
+  chromium: 'src/platform/web-view/view-navigator.android.ts',
   webkit: 'src/platform/web-view/view-navigator.ios.ts',
 };
 const injectedBy = (engine) => {
