@@ -213,6 +213,8 @@ export function Home() {
           onCreated={state.webViewCreated}
           onPageStarted={state.pageStarted}
           onLoadUnderWay={loadRetry.pageStarted}
+          onPageCommitted={state.navigation.committed}
+          onNavigationAborted={state.navigation.aborted}
           onPageLoaded={state.pageLoaded}
           onPageFailed={state.pageFailed}
           onShouldStartLoadWithRequest={

@@ -13,5 +13,6 @@ export const createNavigationOrigins: CreateNavigationOrigins = () => ({
   }),
   windowTapped: () => false,
   appLoads: () => {},
+  aborted: () => {},
   ended: () => {},
 });
