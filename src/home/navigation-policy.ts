@@ -184,7 +184,10 @@ export function createNavigationPolicy({
       origins.ended();
       httpsFirst.wentBack();
     },
-    committed: () => httpsFirst.committed(),
+    committed: () => {
+      origins.committed();
+      httpsFirst.committed();
+    },
     aborted: (url) => origins.aborted(url),
     ended: () => origins.ended(),
     choseHttpsFor: (url) => httpsFirst.chose(url),

@@ -48,6 +48,8 @@ export interface NavigationOrigins {
    * it. If that was the navigation under way, nothing of it follows.
    */
   aborted(url: string): void;
+  /** A page committed: the navigation that led to it is over. */
+  committed(): void;
   /**
    * What was under way is over: a new page committed, or the app reloads or
    * retries, which no decision shows. A redirect after this is no tap's.

@@ -56,6 +56,7 @@ export const createNavigationOrigins: CreateNavigationOrigins = () => {
     aborted: (url) => {
       if (sameAddress(url, underWay)) end();
     },
+    committed: end,
     ended: end,
   };
 };
