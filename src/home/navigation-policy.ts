@@ -75,7 +75,7 @@ export interface NavigationPolicy {
   /** The engine ended a main-frame navigation to `url` with no page. */
   readonly aborted: (url: string) => void;
   /**
-   * The navigation under way is over: a page committed, or the app reloads,
+   * The navigation under way is over: it failed, or the app reloads,
    * retries or opens a new view, none of which the engine asks about.
    */
   readonly ended: () => void;

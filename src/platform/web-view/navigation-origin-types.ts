@@ -51,8 +51,8 @@ export interface NavigationOrigins {
   /** A page committed: the navigation that led to it is over. */
   committed(): void;
   /**
-   * What was under way is over: a new page committed, or the app reloads or
-   * retries, which no decision shows. A redirect after this is no tap's.
+   * What was under way is over: it failed, was refused, or the app reloads
+   * or retries, which no decision shows. A redirect after this is no tap's.
    */
   ended(): void;
 }
