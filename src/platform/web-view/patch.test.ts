@@ -75,7 +75,7 @@ describe("a pop-up's hidden web view", () => {
     ],
     [
       'handing its address to the app',
-      /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), String \w+\)/,
+      /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), WebResourceRequest \w+\)/,
       /\.dispatchEvent\([\s\S]*\bTopOpenWindowEvent\(/,
     ],
   ])('is destroyed after %s', (_name, callback, handedOver) => {
@@ -213,7 +213,7 @@ describe('a form posted into an Android pop-up', () => {
     const handed = only(
       blocks(
         windowClient(),
-        /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), String \w+\)/,
+        /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), WebResourceRequest \w+\)/,
       ),
     );
     expect(handed.body).toMatch(
@@ -320,7 +320,9 @@ describe("Android's load start and new windows", () => {
     );
   });
 
-  it("put the engine's isUserGesture into the window's event", () => {
+  it("put each request's own flags into the window's event, and the opening tap only while the window shows no page", () => {
+    // A window shown over the page (a form's answer) makes later loads of its
+    // own: a timer there is no tap, a tap there is one.
     const createWindow = only(
       blocks(
         code(`${JAVA}/RNCWebChromeClient.java`),
@@ -328,13 +330,32 @@ describe("Android's load start and new windows", () => {
       ),
     );
     const gesture = createWindow.match[1];
-    const put = createWindow.body.indexOf(
-      `event.putBoolean("isUserGesture", ${gesture});`,
-    );
-    expect(put).toBeGreaterThan(-1);
-    expect(put).toBeLessThan(
-      createWindow.body.indexOf('new TopOpenWindowEvent('),
-    );
+    const decisions = (args: string) =>
+      blocks(
+        createWindow.body,
+        new RegExp(
+          String.raw`\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), ${args}\)`,
+        ),
+      );
+    // The String form cannot tell one load from the next; with the request
+    // form present the engine never calls it (API 24+).
+    expect(decisions(String.raw`String \w+`)).toEqual([]);
+    const decision = only(decisions(String.raw`WebResourceRequest (\w+)`));
+    const [, window, request] = decision.match;
+    const sent = decision.body.indexOf('new TopOpenWindowEvent(');
+    const puts = [
+      `event.putString("targetUrl", ${request}.getUrl().toString());`,
+      ...['hasGesture', 'isForMainFrame', 'isRedirect'].map(
+        (name) => `event.putBoolean("${name}", ${request}.${name}());`,
+      ),
+      `event.putBoolean("isUserGesture", ${gesture} && mShownWindow != ${window});`,
+    ];
+    for (const put of puts) {
+      const at = decision.body.indexOf(put);
+      expect(at).toBeGreaterThan(-1);
+      expect(at).toBeLessThan(sent);
+    }
+    expect(decision.body.match(/"isUserGesture"/g)).toHaveLength(1);
   });
 });
 
