@@ -230,6 +230,28 @@ describe('a form posted into an Android pop-up', () => {
       destroyed.indexOf('super.destroy();'),
     );
   });
+  it('hides the page beneath from TalkBack while it is shown, and gives the page back as it was', () => {
+    const show = only(
+      blocks(chrome(), /\bprotected void showWindow\(WebView (\w+)\)/),
+    ).body;
+    const kept = show.indexOf(
+      'mPageAccessibility = mWebView.getImportantForAccessibility();',
+    );
+    const hidden = show.indexOf(
+      'mWebView.setImportantForAccessibility(View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS);',
+    );
+    expect(kept).toBeGreaterThan(show.indexOf('parent.addView('));
+    expect(hidden).toBeGreaterThan(kept);
+    // Restored wherever the shown window goes: back, window.close(), an
+    // address for the app, a lost renderer, the view itself.
+    const close = only(
+      blocks(chrome(), /\bpublic void closeShownWindow\(\)/),
+    ).body;
+    const shown = only(blocks(close, /\bif \(mShownWindow != null\)/)).body;
+    expect(shown).toMatch(
+      /mShownWindow = null;\s*mWebView\.setImportantForAccessibility\(mPageAccessibility\);\s*$/,
+    );
+  });
 });
 
 describe("Android's navigation decision", () => {
