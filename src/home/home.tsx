@@ -51,7 +51,6 @@ interface _HomeState {
   readonly _isLoading: boolean;
   readonly loadRetry: LoadRetry;
   readonly webViewCreated: (controller: WebViewController) => void;
-  readonly pageStarted: () => void;
   readonly pageLoaded: () => void;
   readonly pageFailed: (failure: PageFailureReport) => void;
   readonly mayClose: CloseQuestion;
@@ -113,17 +112,8 @@ function useHomeState(): _HomeState {
 
   // The spinner is for the first page: it goes once a page has loaded or
   // failed for good; after that these change nothing visible.
-  const {
-    pageStarted: retryPageStarted,
-    pageLoaded: retryPageLoaded,
-    pageFailed: retryPageFailed,
-  } = loadRetry;
-  // A page that commits ends the navigation that led to it, redirects and
-  // all.
-  const pageStarted = useCallback(() => {
-    navigation.ended();
-    retryPageStarted();
-  }, [navigation, retryPageStarted]);
+  const { pageLoaded: retryPageLoaded, pageFailed: retryPageFailed } =
+    loadRetry;
   const pageLoaded = useCallback(() => {
     setIsLoading(false);
     retryPageLoaded();
@@ -140,6 +130,8 @@ function useHomeState(): _HomeState {
           : failure.reason,
         failure.shownUrl !== '' && failure.shownUrl !== failure.url,
       );
+      // A failed navigation goes nowhere: nothing of it follows.
+      navigation.ended();
     },
     [retryPageFailed, navigation],
   );
@@ -158,7 +150,6 @@ function useHomeState(): _HomeState {
     _isLoading,
     loadRetry,
     webViewCreated,
-    pageStarted,
     pageLoaded,
     pageFailed,
     mayClose,
@@ -211,8 +202,12 @@ export function Home() {
           fixed={WEB_VIEW_PROPS}
           source={webViewSettings.source}
           onCreated={state.webViewCreated}
-          onPageStarted={state.pageStarted}
+          onPageStarted={loadRetry.pageStarted}
           onLoadUnderWay={loadRetry.pageStarted}
+          // A page that commits ends the navigation that led to it,
+          // redirects and all.
+          onPageCommitted={state.navigation.committed}
+          onNavigationAborted={state.navigation.aborted}
           onPageLoaded={state.pageLoaded}
           onPageFailed={state.pageFailed}
           onShouldStartLoadWithRequest={

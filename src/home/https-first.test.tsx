@@ -184,6 +184,38 @@ describe(`a plain http:// address on ${platform}`, () => {
     });
   });
 
+  // A chain is one navigation: its decision, its redirects and the app's
+  // own load for it. The page that commits ends it.
+  describe('whose https form loaded', () => {
+    beforeEach(async () => {
+      // The page's own script, whose https form loads fine.
+      await navigate(OLD, 'script');
+      await play('success', SECURE, { canGoBack: true });
+    });
+
+    it("is no reason to refuse that host's next http address", async () => {
+      expect(await navigate('http://old.example/b', 'script')).toBe(false);
+
+      expect(sentTo()).toEqual([SECURE, 'https://old.example/b']);
+      expect(layer()).toBeNull();
+    });
+
+    it("leaves a refused connection to that host the network's", async () => {
+      const NEXT = 'https://old.example/c';
+      expect(await navigate(NEXT, 'script')).toBe(true);
+      await play('failure', NEXT, {
+        canGoBack: true,
+        shown: SECURE,
+        error: 'refused',
+      });
+
+      expect(screen.getByText('请检查网络连接后重试')).toBeOnTheScreen();
+      const before = retries();
+      await advance(2_000);
+      expect(retries() - before).toBe(1);
+    });
+  });
+
   (platform === 'android' ? it : it.skip)(
     'is upgraded again after the user goes back and the page sends there again',
     async () => {

@@ -1,3 +1,5 @@
+import { sameAddress } from '../platform/web-view/same-address';
+
 /** The https:// form of a plain http:// address; undefined for any other. */
 export function httpsFormOf(url: string): string | undefined {
   return /^http:\/\//i.test(url)
@@ -22,6 +24,8 @@ export interface HttpsFirst {
   choose(url: string, userStarted: boolean): SecureChoice;
   /** The user went back: what the page does next begins a new chain. */
   wentBack(): void;
+  /** A page committed: the navigation that led there, and its chain, are over. */
+  committed(): void;
   /** Whether `url` is on a host whose https form the app chose in this chain. */
   chose(url: string): boolean;
 }
@@ -35,9 +39,9 @@ const hostOf = (url: string) =>
 /**
  * The app loads nothing unencrypted. Like a browser's HTTPS-first mode, a
  * plain http:// address is never requested: its https form is, once per
- * host and chain of navigations. A chain runs from the user's tap or back
- * through every redirect and script navigation that follows, until the
- * next tap or back. A host whose https form sends back to http within the
+ * host and chain of navigations. A chain is one navigation: its decision,
+ * its redirects and the app's own load for it, until a page commits (or the
+ * user taps or goes back). A host whose https form sends back to http within the
  * chain, with the same address or another (a fresh token each time), has
  * no secure form, and waiting will not give it one.
  */
@@ -46,9 +50,13 @@ export function createHttpsFirst(): HttpsFirst {
   // The https form last sent for: its own navigation may carry the tap that
   // led to it, and is still the same chain.
   let sentFor: string | undefined;
+  const end = () => {
+    upgraded.clear();
+    sentFor = undefined;
+  };
   return {
     choose(url, userStarted) {
-      const own = url === sentFor;
+      const own = sameAddress(url, sentFor);
       sentFor = undefined;
       if (userStarted && !own) upgraded.clear();
       const secure = httpsFormOf(url);
@@ -59,10 +67,8 @@ export function createHttpsFirst(): HttpsFirst {
       sentFor = secure;
       return { load: 'https', url: secure };
     },
-    wentBack() {
-      upgraded.clear();
-      sentFor = undefined;
-    },
+    wentBack: () => end(),
+    committed: () => end(),
     chose: (url) => /^https:/i.test(url) && upgraded.has(hostOf(url) ?? ''),
   };
 }

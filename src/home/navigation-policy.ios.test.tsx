@@ -14,7 +14,8 @@ import {
   readAppDeclarations,
   removeApps,
 } from '../test/phone';
-import { nativeCommands } from '../test/web-view-host';
+import { play } from '../test/page-events';
+import { fireNative, nativeCommands } from '../test/web-view-host';
 import { assignLocation } from '../platform/web-view/page-scripts';
 import { Home } from './home';
 
@@ -177,5 +178,62 @@ describe('intent: addresses', () => {
     expect(await requestNavigation(url, IOS_NAVIGATIONS.script)).toBe(false);
     expect(outcome()).toEqual({ opened: [], dialogs: 0 });
     expect(loadedByApp()).toEqual([assignLocation(FALLBACK)]);
+  });
+});
+
+describe("the app's own load for a tap", () => {
+  // The app's injected navigation is decided as "other", and WebKit keeps a
+  // navigation's type through its server redirects (webkit/tap-http-link,
+  // script-assignLocation-after-load-after-tap, tap-redirect-app-scheme).
+  const PAGE = 'https://quorvell.com/checkout';
+  const H5 = 'https://pay.example/h5?order=7';
+  const { link, script } = IOS_NAVIGATIONS;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The user taps an http pay link; the app sends the page to its https form. */
+  async function tapHttpPayLink() {
+    await requestNavigation('http://pay.example/h5?order=7', link);
+    expect(loadedByApp()).toEqual([assignLocation(H5)]);
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['on a page that has loaded', () => play('success', PAGE)],
+    [
+      'on a page still loading, which finishes meanwhile',
+      async () => {
+        await play('pageStarted', PAGE);
+        await tapHttpPayLink();
+        await fireNative('loadingFinish', {
+          url: PAGE,
+          canGoBack: false,
+          navigationType: 'other',
+          mainDocumentURL: '',
+        });
+      },
+    ],
+  ])('opens the app its redirect names at once, %s', async (_name, before) => {
+    await before();
+    if (loadedByApp().length === 0) await tapHttpPayLink();
+
+    expect(await requestNavigation(H5, script)).toBe(true);
+    await play('pageStarted', H5);
+    await requestNavigation(WECHAT, script);
+
+    expect(outcome()).toEqual({ opened: [WECHAT], dialogs: 0 });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['its page committed', () => play('success', H5)],
+    ['it failed', () => play('failure', H5, { shown: PAGE, error: 'offline' })],
+  ])('is over once %s: the page going on asks first', async (_name, end) => {
+    await play('success', PAGE);
+    await tapHttpPayLink();
+    await requestNavigation(H5, script);
+    await end();
+
+    await requestNavigation(WECHAT, script);
+
+    expect(outcome()).toEqual({ opened: [], dialogs: 1 });
   });
 });

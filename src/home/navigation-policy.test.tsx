@@ -382,6 +382,24 @@ describe("the app's own load for a tap", () => {
       () => tapped(alipayIntent()),
       FALLBACK,
     ],
+    // The engine asks for its own canonical form of the fallback's address.
+    [
+      "a tapped intent's fallback, as the engine spells it",
+      true,
+      () => tapped(alipayIntent('HTTPS://Pay.Example:443?order=7')),
+      'https://pay.example/?order=7',
+    ],
+    // The engine ends the refused http navigation with a finish of its own,
+    // which is not the end of the app's load for it.
+    [
+      'a tapped http link, its refused navigation finished',
+      true,
+      async () => {
+        await tapped('http://pay.example/h5?order=7');
+        await play('refusedFinish', 'http://pay.example/h5?order=7');
+      },
+      H5,
+    ],
   ])(
     '%s opens the app its redirect names at once',
     async (_name, live, tap, url) => {
@@ -431,6 +449,12 @@ describe("the app's own load for a tap", () => {
     ],
     // Refused, it goes nowhere, and no redirect of it can follow.
     ['a tapped link the app handed to WeChat', () => tapped(WECHAT)],
+    // The engine ends it with no page; a form's POST that follows is asked
+    // for by no decision, only its redirect is.
+    [
+      'a tapped link that answered 204 or began a download',
+      () => play('noContent', 'https://quorvell.com/pay'),
+    ],
     [
       'a tapped http link with no secure form',
       async () => {

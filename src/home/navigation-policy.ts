@@ -70,8 +70,12 @@ export interface NavigationPolicy {
   readonly newWindow: (window: WindowRequest) => void;
   /** The user sent the view back: the page's next navigation begins a new chain. */
   readonly wentBack: () => void;
+  /** A page committed: the chain of navigations that led to it is over. */
+  readonly committed: () => void;
+  /** The engine ended a main-frame navigation to `url` with no page. */
+  readonly aborted: (url: string) => void;
   /**
-   * The navigation under way is over: a page committed, or the app reloads,
+   * The navigation under way is over: it failed, or the app reloads,
    * retries or opens a new view, none of which the engine asks about.
    */
   readonly ended: () => void;
@@ -180,6 +184,11 @@ export function createNavigationPolicy({
       origins.ended();
       httpsFirst.wentBack();
     },
+    committed: () => {
+      origins.committed();
+      httpsFirst.committed();
+    },
+    aborted: (url) => origins.aborted(url),
     ended: () => origins.ended(),
     choseHttpsFor: (url) => httpsFirst.chose(url),
   };
@@ -214,6 +223,8 @@ export function useNavigationPolicy(
           decisions().onShouldStartLoadWithRequest(request),
         newWindow: (window: WindowRequest) => decisions().newWindow(window),
         wentBack: () => made?.wentBack(),
+        committed: () => made?.committed(),
+        aborted: (url: string) => made?.aborted(url),
         ended: () => made?.ended(),
         choseHttpsFor: (url: string) => made?.choseHttpsFor(url) ?? false,
       } satisfies NavigationPolicy,

@@ -176,6 +176,11 @@ export interface PlatformSequences {
   /** The engine's finish for a navigation the app refused (weixin://, an http address). */
   refusedFinish: Sequence;
   /**
+   * A navigation the engine itself ends with no page: the server answered
+   * 204 No Content, or the response is a download.
+   */
+  noContent: Sequence;
+  /**
    * The decision is not answered within DECISION_TIMEOUT_MS (a busy
    * JavaScript thread): the unpatched library lets an app's address load,
    * and the engine fails it.
@@ -284,6 +289,17 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
     refusedFinish: (url, { canGoBack = false }) => [
       ['loadingFinish', { url, canGoBack }],
     ],
+    // Recorded: chromium/no-content: the 204 ends the navigation
+    // (net::ERR_ABORTED, cancelled), nothing commits and the page before
+    // stays. Android's layer then calls onPageFinished for the aborted
+    // navigation, as for a refused one (see refusedFinish), written by hand.
+    noContent: (url, { canGoBack = false }) => [
+      ...recorded('chromium', 'no-content', 1, url, {
+        canGoBack,
+        address: 'https://site/no-content',
+      }),
+      ['loadingFinish', { url, canGoBack }],
+    ],
     // shouldOverrideUrlLoading returned false after the timeout: the engine
     // starts the load and fails it with net::ERR_UNKNOWN_URL_SCHEME
     // (onReceivedError: finish, error), then its error page commits.
@@ -379,6 +395,13 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
       }),
     // decisionHandler(WKNavigationActionPolicyCancel): WebKit sends nothing.
     refusedFinish: () => [],
+    // Recorded: webkit/no-content: allowed (loadingStart), then nothing
+    // commits or finishes.
+    noContent: (url, { canGoBack = false }) =>
+      recorded('webkit', 'no-content', 1, url, {
+        canGoBack,
+        address: 'https://site/no-content',
+      }),
     // WebKit waits for the decision however long it takes.
     undecidedAppAddress: () => [],
     // RNCWebViewImpl.m webViewWebContentProcessDidTerminate, with the view's

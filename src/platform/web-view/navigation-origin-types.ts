@@ -48,8 +48,16 @@ export interface NavigationOrigins {
    */
   appLoads(url: string, tapped: boolean): void;
   /**
-   * What was under way is over: a new page committed, or the app reloads or
-   * retries, which no decision shows. A redirect after this is no tap's.
+   * The engine ended a main-frame navigation at `url` with no page: the
+   * server answered 204, the response was a download, or the app refused
+   * it. If that was the navigation under way, nothing of it follows.
+   */
+  aborted(url: string): void;
+  /** A page committed: the navigation that led to it is over. */
+  committed(): void;
+  /**
+   * What was under way is over: it failed, was refused, or the app reloads
+   * or retries, which no decision shows. A redirect after this is no tap's.
    */
   ended(): void;
 }

@@ -1,4 +1,5 @@
 import type { CreateNavigationOrigins } from './navigation-origin-types';
+import { sameAddress } from './same-address';
 
 /**
  * The patched library forwards what the engine knows of each request
@@ -7,17 +8,27 @@ import type { CreateNavigationOrigins } from './navigation-origin-types';
  * with; a window's later loads carry their own request's flags). The engine
  * reports the gesture on a navigation's first decision only: its server
  * redirects are the tap's still, until the page commits (a tapped payment
- * link that redirects to the payment app opens it). When the app answers a tap with a load of its
- * own (a window's address, an https form, an intent's fallback), Blink has
- * spent the tap's activation, and a load by command is not asked for at
- * all: that load and its redirects are the tap's too. Loads no decision
- * shows (a form's POST, a reload, a retry) inherit nothing.
+ * link that redirects to the payment app opens it), or the navigation ends
+ * with no page (a 204, a download). When the app answers a tap with a load
+ * of its own (a window's address, an https form, an intent's fallback),
+ * Blink has spent the tap's activation, and a load by command is not asked
+ * for at all: that load and its redirects are the tap's too. Loads no
+ * decision shows (a form's POST, a reload, a retry) inherit nothing. The
+ * engine asks with its own canonical form of an address, not the app's
+ * spelling of it.
  */
 export const createNavigationOrigins: CreateNavigationOrigins = () => {
-  // The main-frame navigation under way is the user's.
+  // The main-frame navigation under way, where it has got to, and whether
+  // it is the user's.
+  let underWay: string | undefined;
   let underWayTapped = false;
   // The address the app is loading for the user's tap, until it is asked for.
   let carried: string | undefined;
+  const end = () => {
+    underWay = undefined;
+    underWayTapped = false;
+    carried = undefined;
+  };
   return {
     navigation: ({ url, hasGesture, isForMainFrame, isRedirect }) => {
       const mainFrame = isForMainFrame !== false;
@@ -26,9 +37,10 @@ export const createNavigationOrigins: CreateNavigationOrigins = () => {
         if (isRedirect === true) {
           tapped ||= underWayTapped;
         } else {
-          tapped ||= url === carried;
+          tapped ||= sameAddress(url, carried);
           underWayTapped = tapped;
         }
+        underWay = url;
         carried = undefined;
       }
       if (tapped) return { origin: 'user', mainFrame };
@@ -37,12 +49,17 @@ export const createNavigationOrigins: CreateNavigationOrigins = () => {
     windowTapped: ({ isUserGesture, hasGesture }) =>
       isUserGesture === true || hasGesture === true,
     appLoads: (url, tapped) => {
+      underWay = url;
       underWayTapped = tapped;
       carried = tapped ? url : undefined;
     },
-    ended: () => {
-      underWayTapped = false;
-      carried = undefined;
+    // The finish of a navigation the app refused, and replaced with a load
+    // of its own, may come after that load is asked for: only the end of
+    // the navigation under way ends the tap.
+    aborted: (url) => {
+      if (sameAddress(url, underWay)) end();
     },
+    committed: end,
+    ended: end,
   };
 };

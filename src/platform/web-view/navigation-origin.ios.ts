@@ -1,17 +1,48 @@
 import type { CreateNavigationOrigins } from './navigation-origin-types';
+import { sameAddress } from './same-address';
 
 /**
  * WebKit tells which navigations are a followed link ("click") and whether
- * the page itself or a frame in it goes. A new window comes through the same
- * decision, so nothing else is needed. A frame's own request is asked about
- * like the page's, and what is under way is told by each decision itself.
+ * the page itself or a frame in it goes, and keeps a navigation's type
+ * through its server redirects. A new window comes through the same
+ * decision. The app's own load for a tap (an https form, an intent's
+ * fallback) goes through the page as "other": that load, and every decision
+ * after it until its page commits, is the tap's. WebKit says nothing of a
+ * redirect as such, so the page's own navigation in that short time counts
+ * as the tap's too.
  */
-export const createNavigationOrigins: CreateNavigationOrigins = () => ({
-  navigation: ({ isTopFrame, navigationType }) => ({
-    origin: isTopFrame === true && navigationType === 'click' ? 'user' : 'page',
-    mainFrame: isTopFrame !== false,
-  }),
-  windowTapped: () => false,
-  appLoads: () => {},
-  ended: () => {},
-});
+export const createNavigationOrigins: CreateNavigationOrigins = () => {
+  // The address the app is loading for the user's tap, until it is asked for.
+  let carried: string | undefined;
+  // That load was asked for, and has not committed.
+  let ownUnderWay = false;
+  return {
+    navigation: ({ url, isTopFrame, navigationType }) => {
+      const mainFrame = isTopFrame !== false;
+      const click = mainFrame && navigationType === 'click';
+      if (mainFrame) {
+        ownUnderWay = !click && (ownUnderWay || sameAddress(url, carried));
+        carried = undefined;
+      }
+      return {
+        origin: click || (mainFrame && ownUnderWay) ? 'user' : 'page',
+        mainFrame,
+      };
+    },
+    windowTapped: () => false,
+    appLoads: (url, tapped) => {
+      carried = tapped ? url : undefined;
+      ownUnderWay = false;
+    },
+    aborted: () => {},
+    // A finish before the app's load is asked for is the page before's
+    // (WebKit tells a commit only with the page's finish).
+    committed: () => {
+      ownUnderWay = false;
+    },
+    ended: () => {
+      carried = undefined;
+      ownUnderWay = false;
+    },
+  };
+};

@@ -32,6 +32,11 @@ export interface PageEvents {
   loaded(url: string): void;
   failed(failure: PageFailure): void;
   /**
+   * The engine ended a main-frame navigation to `url` that never committed
+   * (Android: refused, a 204, a download, or failed before its error page).
+   */
+  aborted?(url: string): void;
+  /**
    * The engine is busy loading (Android: its progress, the first sign of a
    * new load on today's WebViews, which tell its start only at commit). It
    * says neither which load nor which frame.

@@ -109,7 +109,10 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
     },
     loadingFinish({ url }) {
       release();
-      if (!finishes(url, committed)) return;
+      if (!finishes(url, committed)) {
+        events.aborted?.(url);
+        return;
+      }
       committed = undefined;
       held = { url, timer: setTimeout(release, FAILURE_FOLLOWS_WITHIN_MS) };
     },

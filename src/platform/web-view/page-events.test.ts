@@ -17,13 +17,23 @@ type Played = [keyof PlatformSequences, string, PageState?];
 /** Plays sequences from the table into a reader; returns what it told. */
 function read(...played: Played[]): unknown[] {
   const told: unknown[] = [];
-  const reader = createPageEventReader({
-    started: (url) => told.push(['started', url]),
-    committed: () => {},
-    loaded: (url) => told.push(['loaded', url]),
-    failed: (failure) => told.push(['failed', failure]),
-    underWay: () => told.push(['underWay']),
-  });
+  playInto(
+    createPageEventReader({
+      started: (url) => told.push(['started', url]),
+      committed: () => {},
+      loaded: (url) => told.push(['loaded', url]),
+      failed: (failure) => told.push(['failed', failure]),
+      underWay: () => told.push(['underWay']),
+    }),
+    played,
+  );
+  return told;
+}
+
+function playInto(
+  reader: ReturnType<typeof createPageEventReader>,
+  played: Played[],
+): void {
   for (const [name, url, state = {}] of played) {
     for (const [event, nativeEvent] of PAGE_EVENTS[platform][name](
       url,
@@ -39,7 +49,6 @@ function read(...played: Played[]): unknown[] {
     jest.advanceTimersByTime(FAILURE_FOLLOWS_WITHIN_MS);
   }
   reader.reset();
-  return told;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -277,6 +286,34 @@ describe(`the page's events on ${platform}`, () => {
       [{ code: -1202, domain: 'WebKitErrorDomain' }, 'network'],
     ],
   };
+
+  // What ended with no page, so that nothing of it lives on: Android's
+  // finish for an address that never committed. WebKit tells none.
+  it('tells the end of each navigation that never committed', () => {
+    const aborted: string[] = [];
+    playInto(
+      createPageEventReader({
+        started: () => {},
+        committed: () => {},
+        loaded: () => {},
+        failed: () => {},
+        aborted: (url) => aborted.push(url),
+      }),
+      [
+        ['success', HOME],
+        ['noContent', PAGE],
+        ['refusedFinish', 'weixin://wap/pay?prepayid=wx7'],
+        ['fragmentChange', `${HOME}#comments`],
+        ['failure', `${HOME}down`, { error: 'refused' }],
+        ['success', PAGE],
+      ],
+    );
+    expect(aborted).toEqual(
+      platform === 'android'
+        ? [PAGE, 'weixin://wap/pay?prepayid=wx7', `${HOME}down`]
+        : [],
+    );
+  });
 
   it.each(kinds[platform])('tells %j as %s', (fields, reason) => {
     const told: unknown[] = [];

@@ -93,6 +93,10 @@ export type SiteWebViewProps = Omit<
   onPageStarted?: (url: string) => void;
   /** The engine is loading something, before it says what (Android). */
   onLoadUnderWay?: () => void;
+  /** A page, not an engine's error page, is shown at `url` now. */
+  onPageCommitted?: (url: string) => void;
+  /** The engine ended a main-frame navigation that never committed (Android). */
+  onNavigationAborted?: (url: string) => void;
   /** A page really loaded: not a failure's own report, nor a history change. */
   onPageLoaded?: (url: string) => void;
   /** A page failed to load, or the engine is gone and was not brought back. */
@@ -113,6 +117,8 @@ export function SiteWebView({
   onCreated,
   onPageStarted = ignore,
   onLoadUnderWay = ignore,
+  onPageCommitted = ignore,
+  onNavigationAborted = ignore,
   onPageLoaded = ignore,
   onPageFailed = ignore,
   newWindow,
@@ -137,6 +143,8 @@ export function SiteWebView({
   const handlers = useRef({
     onPageStarted,
     onLoadUnderWay,
+    onPageCommitted,
+    onNavigationAborted,
     onPageLoaded,
     onPageFailed,
   });
@@ -144,6 +152,8 @@ export function SiteWebView({
     handlers.current = {
       onPageStarted,
       onLoadUnderWay,
+      onPageCommitted,
+      onNavigationAborted,
       onPageLoaded,
       onPageFailed,
     };
@@ -162,7 +172,9 @@ export function SiteWebView({
       committed: (url) => {
         pageLive.current = isWebAddress(url);
         if (pageLive.current) shownUrl.current = url;
+        handlers.current.onPageCommitted(url);
       },
+      aborted: (url) => handlers.current.onNavigationAborted(url),
       loaded: (url) => {
         goingBack.current = false;
         lastFailure.current = undefined;
