@@ -366,7 +366,8 @@ describe("Android's load start and new windows", () => {
     const [, window, request] = decision.match;
     const sent = decision.body.indexOf('new TopOpenWindowEvent(');
     const puts = [
-      `event.putString("targetUrl", ${request}.getUrl().toString());`,
+      `final String url = ${request}.getUrl().toString();`,
+      'event.putString("targetUrl", url);',
       ...['hasGesture', 'isForMainFrame', 'isRedirect'].map(
         (name) => `event.putBoolean("${name}", ${request}.${name}());`,
       ),
@@ -378,6 +379,31 @@ describe("Android's load start and new windows", () => {
       expect(at).toBeLessThan(sent);
     }
     expect(decision.body.match(/"isUserGesture"/g)).toHaveLength(1);
+  });
+
+  it("leaves a frame's web address in the window shown to the engine, before the app is told of it", () => {
+    // WebViewClient.shouldOverrideUrlLoading "may be called for subframes":
+    // an ad frame in a form's answer would otherwise close the answer.
+    const createWindow = only(
+      blocks(
+        code(`${JAVA}/RNCWebChromeClient.java`),
+        /\bboolean onCreateWindow\(WebView \w+,[^)]*\)/,
+      ),
+    );
+    const decision = only(
+      blocks(
+        createWindow.body,
+        /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), WebResourceRequest (\w+)\)/,
+      ),
+    );
+    const [, window, request] = decision.match;
+    const frame = decision.body.search(
+      new RegExp(
+        String.raw`if \(mShownWindow == ${window} && !${request}\.isForMainFrame\(\)\s*&& RNCWebViewClient\.isLoadableInWebView\(url\)\) \{\s*return false;\s*\}`,
+      ),
+    );
+    expect(frame).toBeGreaterThan(-1);
+    expect(frame).toBeLessThan(decision.body.indexOf('Arguments.createMap()'));
   });
 });
 
