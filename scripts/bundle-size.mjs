@@ -33,7 +33,12 @@ import { releaseBundleArgs } from './release-bundle.mjs';
 import { instructionsAt, MODES, whyNoValgrind } from './start/instructions.mjs';
 import { APP_LIBRARY_COMPONENTS } from './start/native-components.mjs';
 import { redirectQuestion } from './start/navigation-decision.mjs';
-import { endsFirst, removeDir, temporaryDir } from './start/temporary.mjs';
+import {
+  childEnv,
+  endsFirst,
+  removeDir,
+  temporaryDir,
+} from './start/temporary.mjs';
 import { measureStart } from './start-bundle.mjs';
 
 const require = createRequire(import.meta.url);
@@ -55,7 +60,8 @@ function run(cmd, args, cwd) {
     cwd,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // Metro's file map and the like go with the scratch folder.
+    env: childEnv(work, { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' }),
   });
   endsFirst(running.child);
   return running;

@@ -37,7 +37,7 @@ import {
   plantObjcFault,
   reactHeaders,
 } from './native/compile-objc.mjs';
-import { removeDir, temporaryDir } from './start/temporary.mjs';
+import { childEnv, removeDir, temporaryDir } from './start/temporary.mjs';
 import { sayVerdict } from './verdict.mjs';
 
 const require = createRequire(import.meta.url);
@@ -179,7 +179,12 @@ before(() => {
       {
         cwd: scratch,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        // Expo's template is unpacked in TMPDIR: it goes with the scratch copy.
+        env: childEnv(scratch, {
+          ...process.env,
+          CI: '1',
+          EXPO_NO_TELEMETRY: '1',
+        }),
       },
     );
   }

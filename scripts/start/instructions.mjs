@@ -23,7 +23,13 @@ import { copyFileSync, readFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { endsFirst, removeDir, temporaryDir } from './temporary.mjs';
+import {
+  childEnv,
+  endsFirst,
+  isStopping,
+  removeDir,
+  temporaryDir,
+} from './temporary.mjs';
 
 const runner = path.join(import.meta.dirname, 'run-to-first-commit.mjs');
 
@@ -64,8 +70,11 @@ export function whyNoValgrind() {
 const slots = Math.max(1, Math.min(availableParallelism() - 1, 12));
 let running = 0;
 const waiting = [];
+// After Ctrl-C, nothing waiting starts: it would only be killed.
+const never = () => new Promise(() => {});
 async function inSlot(job) {
   if (running >= slots) await new Promise((resolve) => waiting.push(resolve));
+  if (isStopping()) return never();
   running += 1;
   try {
     return await job();
@@ -93,6 +102,8 @@ const run = (mode, bundle, lazy) =>
             'valgrind',
             [
               '--tool=callgrind',
+              // No gdb server, so no vgdb pipes in /tmp.
+              '--vgdb=no',
               `--callgrind-out-file=${out}`,
               process.execPath,
               ...NODE_FLAGS,
@@ -101,7 +112,7 @@ const run = (mode, bundle, lazy) =>
               mode,
               copy,
             ],
-            { stdio: ['ignore', 'pipe', 'pipe'] },
+            { stdio: ['ignore', 'pipe', 'pipe'], env: childEnv(dir) },
           ),
         );
         let stdout = '';
@@ -112,6 +123,7 @@ const run = (mode, bundle, lazy) =>
         const timer = setTimeout(() => child.kill('SIGKILL'), 300_000);
         child.on('close', (status, signal) => {
           clearTimeout(timer);
+          if (isStopping()) return;
           try {
             if (status !== 0) {
               throw new Error(

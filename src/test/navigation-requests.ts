@@ -188,13 +188,24 @@ export async function requestNavigation(
 }
 
 /**
- * Android: a window a page opens, as the patched RNCWebChromeClient's
- * onCreateWindow reports it: the popup's first address, and the engine's
- * isUserGesture for the window.
+ * Android: a load in a window a page opens, as the patched
+ * RNCWebChromeClient's window client reports it: its address, the engine's
+ * isUserGesture for the window (true only for the load the window was opened
+ * with) and that load's own request flags.
  */
 export async function openWindow(
   targetUrl: string,
   isUserGesture = false,
+  request: { hasGesture?: boolean; isRedirect?: boolean } = {},
 ): Promise<void> {
-  await act(async () => fireNative('openWindow', { targetUrl, isUserGesture }));
+  const { hasGesture = false, isRedirect = false } = request;
+  await act(async () =>
+    fireNative('openWindow', {
+      targetUrl,
+      isUserGesture,
+      hasGesture,
+      isForMainFrame: true,
+      isRedirect,
+    }),
+  );
 }

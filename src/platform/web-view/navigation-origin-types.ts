@@ -16,8 +16,13 @@ export interface NavigationRequest {
 /** A window a page opens, as the platform's event describes it. */
 export interface WindowRequest {
   readonly url: string;
-  /** Android: the engine saw a user gesture behind `window.open`. */
+  /**
+   * Android: the engine saw a user gesture behind `window.open`; sent for the
+   * load the window was opened with only.
+   */
   readonly isUserGesture?: boolean;
+  /** Android: the engine saw a user gesture behind this load of the window's. */
+  readonly hasGesture?: boolean;
 }
 
 /**

@@ -4,16 +4,18 @@ import { sameAddress } from './same-address';
 /**
  * The patched library forwards what the engine knows of each request
  * (WebResourceRequest's hasGesture, isForMainFrame, isRedirect) and of each
- * window (onCreateWindow's isUserGesture). The engine reports the gesture on
- * a navigation's first decision only: its server redirects are the tap's
- * still, until the page commits (a tapped payment link that redirects to
- * the payment app opens it), or the navigation ends with no page (a 204, a
- * download). When the app answers a tap with a load of its own (a window's
- * address, an https form, an intent's fallback), Blink has spent the tap's
- * activation, and a load by command is not asked for at all: that load and
- * its redirects are the tap's too. Loads no decision shows (a form's POST,
- * a reload, a retry) inherit nothing. The engine asks with its own
- * canonical form of an address, not the app's spelling of it.
+ * window (onCreateWindow's isUserGesture, for the load it opens the window
+ * with; a window's later loads carry their own request's flags). The engine
+ * reports the gesture on a navigation's first decision only: its server
+ * redirects are the tap's still, until the page commits (a tapped payment
+ * link that redirects to the payment app opens it), or the navigation ends
+ * with no page (a 204, a download). When the app answers a tap with a load
+ * of its own (a window's address, an https form, an intent's fallback),
+ * Blink has spent the tap's activation, and a load by command is not asked
+ * for at all: that load and its redirects are the tap's too. Loads no
+ * decision shows (a form's POST, a reload, a retry) inherit nothing. The
+ * engine asks with its own canonical form of an address, not the app's
+ * spelling of it.
  */
 export const createNavigationOrigins: CreateNavigationOrigins = () => {
   // The main-frame navigation under way, where it has got to, and whether
@@ -44,7 +46,8 @@ export const createNavigationOrigins: CreateNavigationOrigins = () => {
       if (tapped) return { origin: 'user', mainFrame };
       return { origin: mainFrame ? 'page' : 'frame', mainFrame };
     },
-    windowTapped: ({ isUserGesture }) => isUserGesture === true,
+    windowTapped: ({ isUserGesture, hasGesture }) =>
+      isUserGesture === true || hasGesture === true,
     appLoads: (url, tapped) => {
       underWay = url;
       underWayTapped = tapped;

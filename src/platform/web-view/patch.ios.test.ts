@@ -268,7 +268,7 @@ describe('a window a script opens', () => {
     }
     expect(release.body).toMatch(
       new RegExp(
-        String.raw`if \(_shownWindow == ${w}\) \{\s*_shownWindow = nil;\s*\}`,
+        String.raw`if \(_shownWindow == ${w}\) \{\s*_shownWindow = nil;`,
       ),
     );
     // window.close() from either page.
@@ -419,6 +419,34 @@ describe('a form posted into a new window', () => {
       blocks(windowClass(), /-\s*\(void\)close\s*(?=\{)/),
     ).body;
     expect(close.trim()).toBe('[self.opener blankWindowClosed:self];');
+  });
+  it('hides the page beneath from VoiceOver while it is shown, and gives it back when it goes', () => {
+    const show = method(
+      /-\s*\(void\)showBlankWindow:\(RNCBlankWindow \*\)(\w+)\s*(?=\{)/,
+    );
+    const w = show.match[1];
+    const added = show.body.indexOf(`[self addSubview:${w}.webView];`);
+    const hidden = show.body.indexOf(
+      '_webView.accessibilityElementsHidden = YES;',
+    );
+    const moved = show.body.indexOf(
+      `UIAccessibilityPostNotification(UIAccessibilityScreenChangedNotification, ${w}.webView);`,
+    );
+    expect(added).toBeGreaterThan(-1);
+    expect(hidden).toBeGreaterThan(added);
+    expect(moved).toBeGreaterThan(hidden);
+    // Every way the shown window goes passes through its release.
+    const release = method(
+      /-\s*\(void\)releaseBlankWindow:\(RNCBlankWindow \*\)(\w+)\s*(?=\{)/,
+    );
+    const r = release.match[1];
+    const [shown] = branches(release.body).filter(
+      ({ condition }) => condition === `_shownWindow == ${r}`,
+    );
+    expect(shown.block).toMatch(
+      /_shownWindow = nil;\s*_webView\.accessibilityElementsHidden = NO;\s*UIAccessibilityPostNotification\(UIAccessibilityScreenChangedNotification, nil\);\s*$/,
+    );
+    expect(impl.match(/\baccessibilityElementsHidden = /g)).toHaveLength(2);
   });
 });
 

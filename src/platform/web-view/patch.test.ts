@@ -75,7 +75,7 @@ describe("a pop-up's hidden web view", () => {
     ],
     [
       'handing its address to the app',
-      /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), String \w+\)/,
+      /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), WebResourceRequest \w+\)/,
       /\.dispatchEvent\([\s\S]*\bTopOpenWindowEvent\(/,
     ],
   ])('is destroyed after %s', (_name, callback, handedOver) => {
@@ -213,7 +213,7 @@ describe('a form posted into an Android pop-up', () => {
     const handed = only(
       blocks(
         windowClient(),
-        /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), String \w+\)/,
+        /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), WebResourceRequest \w+\)/,
       ),
     );
     expect(handed.body).toMatch(
@@ -228,6 +228,28 @@ describe('a form posted into an Android pop-up', () => {
     expect(destroyed.indexOf('.closeShownWindow();')).toBeGreaterThan(-1);
     expect(destroyed.indexOf('.closeShownWindow();')).toBeLessThan(
       destroyed.indexOf('super.destroy();'),
+    );
+  });
+  it('hides the page beneath from TalkBack while it is shown, and gives the page back as it was', () => {
+    const show = only(
+      blocks(chrome(), /\bprotected void showWindow\(WebView (\w+)\)/),
+    ).body;
+    const kept = show.indexOf(
+      'mPageAccessibility = mWebView.getImportantForAccessibility();',
+    );
+    const hidden = show.indexOf(
+      'mWebView.setImportantForAccessibility(View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS);',
+    );
+    expect(kept).toBeGreaterThan(show.indexOf('parent.addView('));
+    expect(hidden).toBeGreaterThan(kept);
+    // Restored wherever the shown window goes: back, window.close(), an
+    // address for the app, a lost renderer, the view itself.
+    const close = only(
+      blocks(chrome(), /\bpublic void closeShownWindow\(\)/),
+    ).body;
+    const shown = only(blocks(close, /\bif \(mShownWindow != null\)/)).body;
+    expect(shown).toMatch(
+      /mShownWindow = null;\s*mWebView\.setImportantForAccessibility\(mPageAccessibility\);\s*$/,
     );
   });
 });
@@ -320,7 +342,9 @@ describe("Android's load start and new windows", () => {
     );
   });
 
-  it("put the engine's isUserGesture into the window's event", () => {
+  it("put each request's own flags into the window's event, and the opening tap only while the window shows no page", () => {
+    // A window shown over the page (a form's answer) makes later loads of its
+    // own: a timer there is no tap, a tap there is one.
     const createWindow = only(
       blocks(
         code(`${JAVA}/RNCWebChromeClient.java`),
@@ -328,13 +352,58 @@ describe("Android's load start and new windows", () => {
       ),
     );
     const gesture = createWindow.match[1];
-    const put = createWindow.body.indexOf(
-      `event.putBoolean("isUserGesture", ${gesture});`,
+    const decisions = (args: string) =>
+      blocks(
+        createWindow.body,
+        new RegExp(
+          String.raw`\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), ${args}\)`,
+        ),
+      );
+    // The String form cannot tell one load from the next; with the request
+    // form present the engine never calls it (API 24+).
+    expect(decisions(String.raw`String \w+`)).toEqual([]);
+    const decision = only(decisions(String.raw`WebResourceRequest (\w+)`));
+    const [, window, request] = decision.match;
+    const sent = decision.body.indexOf('new TopOpenWindowEvent(');
+    const puts = [
+      `final String url = ${request}.getUrl().toString();`,
+      'event.putString("targetUrl", url);',
+      ...['hasGesture', 'isForMainFrame', 'isRedirect'].map(
+        (name) => `event.putBoolean("${name}", ${request}.${name}());`,
+      ),
+      `event.putBoolean("isUserGesture", ${gesture} && mShownWindow != ${window});`,
+    ];
+    for (const put of puts) {
+      const at = decision.body.indexOf(put);
+      expect(at).toBeGreaterThan(-1);
+      expect(at).toBeLessThan(sent);
+    }
+    expect(decision.body.match(/"isUserGesture"/g)).toHaveLength(1);
+  });
+
+  it("leaves a frame's web address in the window shown to the engine, before the app is told of it", () => {
+    // WebViewClient.shouldOverrideUrlLoading "may be called for subframes":
+    // an ad frame in a form's answer would otherwise close the answer.
+    const createWindow = only(
+      blocks(
+        code(`${JAVA}/RNCWebChromeClient.java`),
+        /\bboolean onCreateWindow\(WebView \w+,[^)]*\)/,
+      ),
     );
-    expect(put).toBeGreaterThan(-1);
-    expect(put).toBeLessThan(
-      createWindow.body.indexOf('new TopOpenWindowEvent('),
+    const decision = only(
+      blocks(
+        createWindow.body,
+        /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), WebResourceRequest (\w+)\)/,
+      ),
     );
+    const [, window, request] = decision.match;
+    const frame = decision.body.search(
+      new RegExp(
+        String.raw`if \(mShownWindow == ${window} && !${request}\.isForMainFrame\(\)\s*&& RNCWebViewClient\.isLoadableInWebView\(url\)\) \{\s*return false;\s*\}`,
+      ),
+    );
+    expect(frame).toBeGreaterThan(-1);
+    expect(frame).toBeLessThan(decision.body.indexOf('Arguments.createMap()'));
   });
 });
 

@@ -52,6 +52,15 @@ extern NSNotificationName const UIWindowDidBecomeHiddenNotification; // UIWindow
 extern NSNotificationName const UIApplicationWillResignActiveNotification; // UIApplicationWillResignActiveNotification
 extern NSNotificationName const UIApplicationDidBecomeActiveNotification; // UIApplicationDidBecomeActiveNotification
 
+typedef uint32_t UIAccessibilityNotifications; // UIAccessibilityNotifications
+extern UIAccessibilityNotifications UIAccessibilityScreenChangedNotification; // UIAccessibilityScreenChangedNotification
+void UIAccessibilityPostNotification(UIAccessibilityNotifications notification, id _Nullable argument); // UIAccessibilityPostNotification
+
+// NSObject (UIAccessibility)
+@interface NSObject (UIAccessibility)
+@property (nonatomic) BOOL accessibilityElementsHidden; // NSObject.accessibilityElementsHidden
+@end
+
 @class UIView, UIScrollView, UIWindow, UIViewController, UIScreen, UIGestureRecognizer, UIEvent, UITraitCollection;
 @protocol UIMenuBuilder;
 
