@@ -214,7 +214,7 @@ describe('npm start', () => {
   const served = {};
 
   before(async () => {
-    server = await startDevServer(root);
+    server = await startDevServer(root, work);
     for (const platform of ['android', 'ios']) {
       served[platform] = await server.bundle(platform);
     }

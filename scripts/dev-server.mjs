@@ -5,6 +5,8 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
+import { childEnv } from './start/temporary.mjs';
+
 const READY = /Waiting on http:\/\/\S+/;
 
 /** A port nothing listens on just now. */
@@ -20,11 +22,12 @@ const freePort = () =>
 
 /**
  * @param {string} root the project
+ * @param {string} work a scratch folder for the server's temporary files
  * @returns {Promise<{ port: number, output: () => string,
  *   bundle: (platform: 'android' | 'ios') => Promise<string>,
  *   stop: () => void }>}
  */
-export async function startDevServer(root, { timeoutMs = 120_000 } = {}) {
+export async function startDevServer(root, work, { timeoutMs = 120_000 } = {}) {
   const port = await freePort();
   const child = spawn(
     'npx',
@@ -34,12 +37,12 @@ export async function startDevServer(root, { timeoutMs = 120_000 } = {}) {
       // Its own process group, so that stopping it also stops Metro's workers.
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
+      env: childEnv(work, {
         ...process.env,
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-      },
+      }),
     },
   );
   let output = '';

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { releaseBundleArgs } from './release-bundle.mjs';
+import { childEnv } from './start/temporary.mjs';
 
 /**
  * A development bundle as the development server serves it to a debug build
@@ -39,7 +40,8 @@ export function embedBundle({ root, platform, dev, work }) {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      // Metro's file map goes with the scratch folder.
+      env: childEnv(work, { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' }),
     },
   );
   return { code: readFileSync(bundle, 'utf8'), bundle, map };
