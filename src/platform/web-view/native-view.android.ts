@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { registerCallableModule } from 'react-native';
 import type * as NativeModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
@@ -63,21 +63,28 @@ export const useNavigationQuestions: UseNavigationQuestions = (
   const [name] = useState(() => `WebViewMessageHandler${(lastView += 1)}`);
   const answer = useMemo<Answer>(
     () => (question) => {
-      const shouldStart = decide(question);
-      if (question.lockIdentifier) {
-        RNCWebViewModule.shouldStartLoadWithLockIdentifier(
-          shouldStart,
-          question.lockIdentifier,
-        );
-      } else if (shouldStart) {
-        // No runtime to hold the request for (a debugger attached): the
-        // engine stopped it, and it loads only if allowed.
-        loadUrl(question.url);
+      // A decision that throws still answers, no: the engine would hold
+      // the request until its own timeout and then load it unasked.
+      let shouldStart = false;
+      try {
+        shouldStart = decide(question);
+      } finally {
+        if (question.lockIdentifier) {
+          RNCWebViewModule.shouldStartLoadWithLockIdentifier(
+            shouldStart,
+            question.lockIdentifier,
+          );
+        } else if (shouldStart) {
+          // No runtime to hold the request for (a debugger attached): the
+          // engine stopped it, and it loads only if allowed.
+          loadUrl(question.url);
+        }
       }
     },
     [decide, loadUrl],
   );
-  useEffect(() => {
+  // Before the first frame, so that no question finds the view unregistered.
+  useLayoutEffect(() => {
     views.set(name, answer);
     return () => {
       views.delete(name);

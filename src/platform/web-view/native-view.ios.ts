@@ -36,11 +36,19 @@ export const useNavigationQuestions: UseNavigationQuestions = (decide) =>
     () => ({
       // Android's only.
       messagingModuleName: '',
-      onShouldStartLoadWithRequest: ({ nativeEvent }) =>
-        RNCWebViewModule.shouldStartLoadWithLockIdentifier(
-          decide(nativeEvent),
-          nativeEvent.lockIdentifier,
-        ),
+      onShouldStartLoadWithRequest: ({ nativeEvent }) => {
+        // A decision that throws still answers, no: WebKit would hold its
+        // decision handler, and the view, for good.
+        let shouldStart = false;
+        try {
+          shouldStart = decide(nativeEvent);
+        } finally {
+          RNCWebViewModule.shouldStartLoadWithLockIdentifier(
+            shouldStart,
+            nativeEvent.lockIdentifier,
+          );
+        }
+      },
     }),
     [decide],
   );

@@ -9,7 +9,8 @@ import {
 import { WebView } from 'react-native-webview';
 
 import { webViewSettings } from '../../home/web-view-settings';
-import { webViewHost } from '../../test/web-view-host';
+import { requestNavigation } from '../../test/navigation-requests';
+import { nativeWebViewModule, webViewHost } from '../../test/web-view-host';
 import { SiteWebView } from './web-view';
 
 type Props = Record<string, unknown>;
@@ -85,5 +86,32 @@ describe('the native web view', () => {
         'onLoadingProgress',
       ]),
     );
+  });
+});
+
+describe("the native web view's questions", () => {
+  // A navigation left unanswered hangs the page for good on iOS and loads
+  // unasked after 250 ms on Android.
+  it('are answered no when the decision throws', async () => {
+    await render(
+      <SiteWebView
+        fixed={webViewSettings}
+        source={webViewSettings.source}
+        onCreated={() => {}}
+        onShouldStartLoadWithRequest={() => {
+          throw new Error('no decision');
+        }}
+      />,
+    );
+    const answer = jest.mocked(
+      nativeWebViewModule.shouldStartLoadWithLockIdentifier,
+    );
+
+    await expect(requestNavigation('https://pay.example/')).rejects.toThrow(
+      'no decision',
+    );
+
+    expect(answer).toHaveBeenCalledTimes(1);
+    expect(answer.mock.calls[0]?.[0]).toBe(false);
   });
 });
