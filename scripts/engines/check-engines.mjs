@@ -94,18 +94,27 @@ for (const [engine, { version, traces }] of recorded) {
       continue;
     }
     const was = JSON.parse(before).engine;
+    // A new engine fails every trace on purpose; what it changes beyond its
+    // version is still shown, so the review knows where to look.
+    const a = before.split('\n');
+    const b = text.split('\n');
+    const at = a.findIndex(
+      (line, i) => line !== b[i] && !(was !== version && line.includes(was)),
+    );
+    const difference =
+      at === -1
+        ? ''
+        : `differs at line ${at + 1}\n  recorded: ${a[at]}\n  now:      ${b[at]}`;
     if (was !== version) {
       failures.push(
         `${engine}/${name}: recorded in ${was}, the engine is ${version} now; ` +
-          're-record (npm run check:engines -- --record) and review the fixtures built on it',
+          're-record (npm run check:engines -- --record) and review the fixtures built on it' +
+          (difference
+            ? `; beyond the version it ${difference}`
+            : '; nothing else changed'),
       );
     } else if (before !== text) {
-      const a = before.split('\n');
-      const b = text.split('\n');
-      const at = a.findIndex((line, i) => line !== b[i]);
-      failures.push(
-        `${engine}/${name}: differs at line ${at + 1}\n  recorded: ${a[at]}\n  now:      ${b[at]}`,
-      );
+      failures.push(`${engine}/${name}: ${difference}`);
     } else {
       passed++;
     }
@@ -147,6 +156,15 @@ const injectedBy = (engine) => {
       .filter(Boolean),
   );
 };
+// A navigator whose import this cannot read would otherwise pass unchecked.
+for (const engine of Object.keys(navigators)) {
+  if (injectedBy(engine).length === 0) {
+    failures.push(
+      `${navigators[engine]}: no script imported from ./page-scripts found; the check reads ` +
+        "`import { … } from './page-scripts'`",
+    );
+  }
+}
 for (const { engine, scenario, outcome } of outcomes) {
   if (!injectedBy(engine).includes(scenario.script)) continue;
   const page = scenario.start;
