@@ -224,6 +224,32 @@ function mentionsOfExcluded(folder, extensions) {
   );
 }
 
+/**
+ * A compiler given copies with planted faults rejects each copy at its
+ * fault's line and nowhere else.
+ */
+function rejectedExactly(t, tool, plants, { status, output, errors }) {
+  assert.notEqual(status, 0, `${tool} accepted every planted fault`);
+  for (const plant of plants) {
+    assert.ok(
+      errors.some((e) => e.file === plant.copy && e.line === plant.line),
+      `${tool} accepted ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
+    );
+  }
+  assert.deepEqual(
+    errors.filter(
+      (e) => !plants.some((p) => e.file === p.copy && e.line === p.line),
+    ),
+    [],
+    output,
+  );
+  for (const plant of plants) {
+    t.diagnostic(
+      `rejected ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
+    );
+  }
+}
+
 describe('native modules', () => {
   for (const platform of ['android', 'ios']) {
     it(`links only what the app uses on ${platform}`, () => {
@@ -452,26 +478,7 @@ describe('the patched web view library', () => {
           sourcePath,
           out: path.join(folder, 'classes'),
         });
-        assert.notEqual(status, 0, 'javac accepted every planted fault');
-        for (const plant of plants) {
-          assert.ok(
-            errors.some((e) => e.file === plant.copy && e.line === plant.line),
-            `javac accepted ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
-          );
-        }
-        // Each copy fails where its fault is and nowhere else.
-        assert.deepEqual(
-          errors.filter(
-            (e) => !plants.some((p) => e.file === p.copy && e.line === p.line),
-          ),
-          [],
-          output,
-        );
-        for (const plant of plants) {
-          t.diagnostic(
-            `rejected ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
-          );
-        }
+        rejectedExactly(t, 'javac', plants, { status, output, errors });
       });
     }
   });
@@ -561,26 +568,7 @@ describe('the patched web view library', () => {
         const { status, output, errors } = compile(
           plants.map((plant) => plant.copy),
         );
-        assert.notEqual(status, 0, 'clang accepted every planted fault');
-        for (const plant of plants) {
-          assert.ok(
-            errors.some((e) => e.file === plant.copy && e.line === plant.line),
-            `clang accepted ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
-          );
-        }
-        // Each copy fails where its fault is and nowhere else.
-        assert.deepEqual(
-          errors.filter(
-            (e) => !plants.some((p) => e.file === p.copy && e.line === p.line),
-          ),
-          [],
-          output,
-        );
-        for (const plant of plants) {
-          t.diagnostic(
-            `rejected ${path.basename(plant.copy)}:${plant.line}: ${plant.call}`,
-          );
-        }
+        rejectedExactly(t, 'clang', plants, { status, output, errors });
       });
     }
   });

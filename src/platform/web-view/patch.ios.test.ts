@@ -469,14 +469,14 @@ describe("the history shim's finish", () => {
   });
 
   it('reaches JavaScript: the typed event has the field and the view copies it', () => {
-    const spec = code('src/RNCWebViewNativeComponent.ts');
+    const component = code('src/RNCWebViewNativeComponent.ts');
     const finishType = /onLoadingFinish: DirectEventHandler<(\w+)>/.exec(
-      spec,
+      component,
     )?.[1];
     const declared = new RegExp(
       String.raw`export type ${finishType} = Readonly<\{[^}]*\bhistoryChange\?: boolean;`,
     );
-    expect(spec).toMatch(declared);
+    expect(component).toMatch(declared);
     const view = code('apple/RNCWebView.mm');
     const finish = enclosed(
       view,
