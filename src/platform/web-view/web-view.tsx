@@ -162,23 +162,17 @@ export function SiteWebView({
 
   // The reader keeps what it has seen of the page's events, and lives as
   // long as the view; the callbacks it reports to may change meanwhile.
-  const handlers = useRef({
+  const latest = {
     onPageStarted,
     onLoadUnderWay,
     onPageCommitted,
     onNavigationAborted,
     onPageLoaded,
     onPageFailed,
-  });
+  };
+  const handlers = useRef(latest);
   useEffect(() => {
-    handlers.current = {
-      onPageStarted,
-      onLoadUnderWay,
-      onPageCommitted,
-      onNavigationAborted,
-      onPageLoaded,
-      onPageFailed,
-    };
+    handlers.current = latest;
   });
   // A go-back was sent, and no page has answered it yet.
   const goingBack = useRef(false);
