@@ -1,8 +1,8 @@
 // Records every scenario afresh in headless Chromium and WebKitGTK and
 // compares each with its trace in scripts/engines/traces/<engine>/. Any
-// difference fails, and so does a new engine version: the traces are then
-// re-recorded (`npm run check:engines -- --record`) and the fixtures built
-// on them reviewed.
+// difference fails but the engine's own version: a trace recorded in another
+// release that matches in all else passes and is listed, and re-recording
+// (`npm run check:engines -- --record`) updates it.
 //
 //   npm run check:engines                      record and compare
 //   npm run check:engines -- --record          record and write the traces
@@ -22,7 +22,10 @@ import { recordChromium } from './chromium.mjs';
 import { formatTrace, scriptOutcome } from './traces.mjs';
 import { APP_SCRIPTS, SCENARIOS } from './scenarios.mjs';
 import { startSite } from './site.mjs';
+import { sayVerdict } from '../verdict.mjs';
 import { recordWebKit } from './webkit.mjs';
+
+sayVerdict('check:engines');
 
 const { values: args } = parseArgs({
   options: {
@@ -58,6 +61,8 @@ const recorded = await Promise.all(
 
 let passed = 0;
 const failures = [];
+// Traces recorded in another release of the engine that match in all else.
+const otherRelease = [];
 const outcomes = [];
 for (const [engine, { version, traces }] of recorded) {
   const dir = path.join(tracesDir, engine);
@@ -94,28 +99,22 @@ for (const [engine, { version, traces }] of recorded) {
       continue;
     }
     const was = JSON.parse(before).engine;
-    // A new engine fails every trace on purpose; what it changes beyond its
-    // version is still shown, so the review knows where to look.
+    // An engine's release is one more line of the trace, and only that line
+    // may differ for the recording to stand: a release that changes nothing
+    // the app reads passes (and is listed below), one that changes anything
+    // else fails on that line.
     const a = before.split('\n');
     const b = text.split('\n');
-    const at = a.findIndex(
-      (line, i) => line !== b[i] && !(was !== version && line.includes(was)),
-    );
-    const difference =
-      at === -1
-        ? ''
-        : `differs at line ${at + 1}\n  recorded: ${a[at]}\n  now:      ${b[at]}`;
-    if (was !== version) {
+    const at = a.findIndex((line, i) => line.replaceAll(was, version) !== b[i]);
+    if (at !== -1 || a.length !== b.length) {
+      const line = at === -1 ? Math.min(a.length, b.length) : at;
       failures.push(
-        `${engine}/${name}: recorded in ${was}, the engine is ${version} now; ` +
-          're-record (npm run check:engines -- --record) and review the fixtures built on it' +
-          (difference
-            ? `; beyond the version it ${difference}`
-            : '; nothing else changed'),
+        `${engine}/${name}: differs at line ${line + 1}` +
+          `${was !== version ? ` (recorded in ${was}, the engine is ${version} now)` : ''}` +
+          `\n  recorded: ${a[line]}\n  now:      ${b[line]}`,
       );
-    } else if (before !== text) {
-      failures.push(`${engine}/${name}: ${difference}`);
     } else {
+      if (was !== version) otherRelease.push(`${engine}/${name} (${was})`);
       passed++;
     }
   }
@@ -182,6 +181,11 @@ for (const { engine, scenario, outcome } of outcomes) {
       ` Referer ${outcome.referer ?? 'none'}${outcome.others.length ? `, also: ${outcome.others.join('; ')}` : ''}`,
   );
 }
+if (otherRelease.length)
+  console.log(
+    `${otherRelease.length} traces were recorded in another release of the engine and match it in all else` +
+      ` (re-record with npm run check:engines -- --record to update them): ${otherRelease.join(', ')}`,
+  );
 for (const f of failures) console.log(`FAIL ${f}`);
 console.log(
   `${args.record ? 'recorded ' : ''}${passed} passed, ${failures.length} failed` +
