@@ -1,6 +1,6 @@
-// Starts the development server as `npm start` does (`expo start`), offline
-// and on 127.0.0.1 at a free port, and asks it for a bundle as a debug build
-// does: Expo's debug hosts load `.expo/.virtual-metro-entry` on both
+// Starts the development server with `npm start` (`expo start --dev-client`),
+// offline and on 127.0.0.1 at a free port, and asks it for a bundle as a
+// debug build does: Expo's debug hosts load `.expo/.virtual-metro-entry` on both
 // platforms (ExpoReactHostFactory.kt, the template's AppDelegate.swift).
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -30,8 +30,8 @@ const freePort = () =>
 export async function startDevServer(root, work, { timeoutMs = 120_000 } = {}) {
   const port = await freePort();
   const child = spawn(
-    'npx',
-    ['expo', 'start', '--localhost', '--port', String(port)],
+    'npm',
+    ['start', '--', '--localhost', '--port', String(port)],
     {
       cwd: root,
       // Its own process group, so that stopping it also stops Metro's workers.
