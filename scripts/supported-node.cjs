@@ -4,7 +4,9 @@
 // Plain CommonJS, so that an old Node runs it too and is told what it needs.
 //
 // `node scripts/supported-node.cjs --quiet` only answers; without it, a Node
-// outside the range is told which one is needed. npm test runs it first.
+// outside the range is told which one is needed and how to get it. npm
+// install and npm ci run it (preinstall), and npm test (pretest): npm itself
+// only warns EBADENGINE, among its other warnings.
 'use strict';
 
 /** Whether `version` (x.y.z) is in `range`; throws on a form it does not read. */
@@ -43,8 +45,8 @@ if (require.main === module) {
         process.version +
         '; the app needs Node ' +
         range +
-        " (package.json's engines). Node 22 is in .nvmrc: `nvm use`, or see " +
-        '"What you need" in README.md.',
+        " (package.json's engines). Node 22 is in .nvmrc: `nvm install && nvm use`," +
+        ' or see "What you need" in README.md.',
     );
   }
   process.exit(ok ? 0 : 1);
