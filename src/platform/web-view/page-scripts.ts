@@ -57,6 +57,7 @@ export const keepFormsInView = `(function () {
   var Form = window.HTMLFormElement;
   if (!Form || !Form.prototype.submit) return;
   var submit = Form.prototype.submit;
+  var later = window.setTimeout;
   var own = window === window.top ? '_self' : '_top';
   var keywords = { '': 1, _self: 1, _parent: 1, _top: 1 };
   var frameNamed = function (win, name) {
@@ -102,7 +103,7 @@ export const keepFormsInView = `(function () {
       target = base ? base.getAttribute('target') : '';
     }
     if (!opensWindow(target)) return;
-    if (held.length === 0) setTimeout(putBack, 0);
+    if (held.length === 0) later.call(window, putBack, 0);
     held.push({ element: element, name: name, value: value });
     element.setAttribute(name, own);
   };
