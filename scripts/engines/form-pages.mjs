@@ -20,7 +20,7 @@ export function formPage(url, page) {
   if (how === 'in-frame') {
     return page(
       'form in a frame',
-      `<iframe class="all" style="border:0;width:100%;height:100%" src="/form?how=button"></iframe>`,
+      `<iframe class="all" style="border:0;width:100%;height:100%" src="${html(p.get('frame') ?? '/form?how=button')}"></iframe>`,
     );
   }
   const aimed =

@@ -41,6 +41,18 @@ const CASES = [
     steps: ['tap'],
     posted: form('button'),
   },
+  // The same from a frame of another origin (an https frame in an http
+  // page: the other way round is mixed content). Headless Chromium runs
+  // such a frame in a process of its own, which the recorder does not
+  // attach to; Android's WebView runs a document-start script in every
+  // frame whatever its origin.
+  {
+    name: 'in-cross-origin-frame',
+    start: `${ORIGINS.http}/form?how=in-frame&frame=${q(form('button'))}`,
+    steps: ['tap'],
+    posted: form('button'),
+    engines: ['webkit'],
+  },
   // The page's own: a form aimed at a frame of its own, a listener that
   // stops the form, each with the script and without.
   {
