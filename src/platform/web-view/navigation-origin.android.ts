@@ -12,8 +12,8 @@ export const TAP_LIFESPAN_MS = 5_000;
 /**
  * The patched library forwards what the engine knows of each request
  * (WebResourceRequest's hasGesture, isForMainFrame, isRedirect) and of each
- * window (onCreateWindow's isUserGesture, for the load it opens the window
- * with; a window's later loads carry their own request's flags). The engine
+ * window (onCreateWindow's isUserGesture, as it opens and for the address
+ * it is first sent to, which the app takes over). The engine
  * reports the gesture on a navigation's first decision only: its server
  * redirects are the tap's still, until the page commits (a tapped payment
  * link that redirects to the payment app opens it), or the navigation ends
