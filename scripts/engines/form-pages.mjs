@@ -34,6 +34,8 @@ export function formPage(url, page) {
     submit: "addEventListener('click',()=>f.submit())",
     request: "addEventListener('click',()=>f.requestSubmit())",
     timer: "addEventListener('load',()=>setTimeout(()=>f.submit(),50))",
+    // As the page is parsed, before its load event.
+    inline: 'f.submit()',
     open: `addEventListener('click',()=>{window.open('',${JSON.stringify(target)});f.submit()})`,
     'open-later': `addEventListener('click',()=>{window.open('',${JSON.stringify(target)});setTimeout(()=>f.submit(),200)})`,
   }[how];

@@ -20,6 +20,15 @@ const CASES = [
   { name: 'submit-on-click', start: form('submit'), steps: ['tap'] },
   { name: 'request-submit-on-click', start: form('request'), steps: ['tap'] },
   { name: 'timer-submit', start: form('timer'), steps: [{ wait: 300 }] },
+  // The page's own inline script, as it loads: the app's script ran first.
+  // Before the load event the engines replace the page, as for a form aimed
+  // at _self.
+  {
+    name: 'inline-submit',
+    start: form('inline'),
+    steps: [],
+    expect: 'replaced',
+  },
   {
     name: 'named-window-at-once',
     start: form('open', '&target=pay'),
@@ -156,6 +165,13 @@ export function check(engine, scenario, trace, twin) {
   const pageOpens = start.includes('how=open') ? 1 : 0;
   if (opened !== pageOpens)
     faults.push(`${opened} windows opened, the page opened ${pageOpens}`);
+  if (
+    expect === 'replaced' &&
+    (history.entries.length !== 1 || history.entries[0] !== to)
+  )
+    faults.push(
+      `history ${JSON.stringify(history)}: the answer did not take the place of ${start}`,
+    );
   if (expect === 'posted') {
     const last = history.entries.length - 1;
     if (
