@@ -1,9 +1,9 @@
 // Forms aimed at a new window, with the app's document-start script
 // (page-scripts.ts keepFormsInView) and, where the page's own listeners are
-// the point, without it. The site's /form page builds each case; check() is
-// what each recording must show.
+// the point, without it (`-bare`). The site's /form page (form-pages.mjs)
+// builds each case; check() is what each recording must show.
 //
-// The pages are form-pages.mjs. A scenario's `documentStart` is run by the recorders in every frame of the
+// A scenario's `documentStart` is run by the recorders in every frame of the
 // view, in the page's world, before the page's own scripts, as the app's
 // view runs it.
 import { keepFormsInView } from '../../src/platform/web-view/page-scripts.ts';
@@ -16,7 +16,13 @@ const form = (how, extra = '') => `${S}/form?how=${how}${extra}`;
 
 const CASES = [
   // How the form is sent, each aimed at _blank or at a window the page opened.
-  { name: 'tapped-button', start: form('button'), steps: ['tap'] },
+  // The page's submit listener runs as it does without the script.
+  {
+    name: 'tapped-button',
+    start: form('button'),
+    steps: ['tap'],
+    bare: true,
+  },
   { name: 'submit-on-click', start: form('submit'), steps: ['tap'] },
   { name: 'request-submit-on-click', start: form('request'), steps: ['tap'] },
   { name: 'timer-submit', start: form('timer'), steps: [{ wait: 300 }] },
@@ -78,7 +84,6 @@ const CASES = [
     expect: 'nothing',
     bare: true,
   },
-  { name: 'listener', start: form('button'), steps: ['tap'], bare: true },
   // A payment: a window opened on the tap, a form posted into it, whose
   // answer sends the view to the payment app.
   {
