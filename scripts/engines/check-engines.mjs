@@ -19,6 +19,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { recordChromium } from './chromium.mjs';
+import { formFailures } from './form-scenarios.mjs';
 import { formatTrace, scriptOutcome } from './traces.mjs';
 import { APP_SCRIPTS, SCENARIOS } from './scenarios.mjs';
 import { startSite } from './site.mjs';
@@ -64,6 +65,7 @@ const failures = [];
 // Traces recorded in another release of the engine that match in all else.
 const otherRelease = [];
 const outcomes = [];
+const forms = [];
 for (const [engine, { version, traces }] of recorded) {
   const dir = path.join(tracesDir, engine);
   mkdirSync(dir, { recursive: true });
@@ -78,6 +80,8 @@ for (const [engine, { version, traces }] of recorded) {
       ...traces[name],
     });
     const file = path.join(dir, `${name}.json`);
+    if (scenario.form)
+      forms.push({ engine, scenario, trace: JSON.parse(text) });
     if (scenario.app)
       outcomes.push({
         engine,
@@ -175,6 +179,7 @@ for (const { engine, scenario, outcome } of outcomes) {
     );
   }
 }
+failures.push(...formFailures(forms));
 for (const { engine, scenario, outcome } of outcomes) {
   console.log(
     `${engine} ${scenario.script} ${scenario.when}: ${outcome.pushed ? 'pushed' : 'replaced'} a history entry,` +

@@ -276,6 +276,12 @@ async function runScenario(cdp, site, scenario) {
       { width: WIDTH, height: HEIGHT, deviceScaleFactor: 1, mobile: false },
       sessionId,
     );
+    if (isView && scenario.documentStart)
+      await cdp.send(
+        'Page.addScriptToEvaluateOnNewDocument',
+        { source: scenario.documentStart },
+        sessionId,
+      );
     // Only the app's own view has its User-Agent: a window gets a view of its own.
     if (isView)
       await cdp.send(

@@ -7,8 +7,10 @@
 // Steps: 'tap' (a real tap in the middle of the view), 'back', 'forward',
 // 'reload', 'crash' (the renderer or web process is killed), 'history' (the
 // back-forward list now), { wait: ms }, { inject: script } (run in the page
-// as the app injects its scripts).
+// as the app injects its scripts). `documentStart`: a script the view runs in
+// every frame at document start, as the app's view does (form-scenarios.mjs).
 import * as pageScripts from '../../src/platform/web-view/page-scripts.ts';
+import { FORM_SCENARIOS } from './form-scenarios.mjs';
 import { APP_ADDRESS, ORIGINS } from './site.mjs';
 
 const S = ORIGINS.https;
@@ -213,4 +215,5 @@ function scriptScenarios({ name, build, app }) {
 export const SCENARIOS = [
   ...base,
   ...[...APP_SCRIPTS, ...REFERENCE_SCRIPTS].flatMap(scriptScenarios),
+  ...FORM_SCENARIOS,
 ];

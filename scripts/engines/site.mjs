@@ -14,6 +14,8 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { formPage } from './form-pages.mjs';
+
 /** The placeholders traces use for the site's origins. */
 export const ORIGINS = {
   http: 'http://site',
@@ -311,7 +313,13 @@ function route(url, method, body) {
         '<a class="all" href="#part">fragment</a><div id="part"></div>',
       );
     default:
-      return { status: 404, type: 'text/plain', body: 'no such page' };
+      return (
+        formPage(url, page) ?? {
+          status: 404,
+          type: 'text/plain',
+          body: 'no such page',
+        }
+      );
   }
 }
 

@@ -240,6 +240,16 @@ def run(scenario):
     settings.set_user_agent(config["userAgent"])
     settings.set_javascript_can_open_windows_automatically(True)
     view = WebKit2.WebView(web_context=new_context(), settings=settings)
+    if scenario.get("documentStart"):
+        view.get_user_content_manager().add_script(
+            WebKit2.UserScript.new(
+                scenario["documentStart"],
+                WebKit2.UserContentInjectedFrames.ALL_FRAMES,
+                WebKit2.UserScriptInjectionTime.START,
+                None,
+                None,
+            )
+        )
     window = Gtk.Window()
     window.set_decorated(False)
     window.set_default_size(WIDTH, HEIGHT)

@@ -7,6 +7,7 @@ import {
   nativeWebViewModule,
   webViewHost,
 } from '../test/web-view-host';
+import { keepFormsInView } from '../platform/web-view/page-scripts';
 import { Home } from './home';
 import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
 
@@ -31,7 +32,9 @@ it.each([
   ['mediaCapturePermissionGrantType', 'deny'],
   ['messagingEnabled', false],
   ['injectedJavaScript', undefined],
-  ['injectedJavaScriptBeforeContentLoaded', undefined],
+  // A form aimed at a new window is sent from the view, in every frame.
+  ['injectedJavaScriptBeforeContentLoaded', keepFormsInView],
+  ['injectedJavaScriptBeforeContentLoadedForMainFrameOnly', false],
 ])('sends %s = %j to the iOS web view', async (prop, value) => {
   await render(<Home />);
   expect(webViewHost().props[prop]).toEqual(value);

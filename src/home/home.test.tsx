@@ -23,6 +23,7 @@ import {
   webViewHost,
 } from '../test/web-view-host';
 import { play } from '../test/page-events';
+import { keepFormsInView } from '../platform/web-view/page-scripts';
 import { Home } from './home';
 import { HOME_PAGE_URL, USER_AGENT } from './web-view-settings';
 
@@ -160,7 +161,9 @@ describe('the web view', () => {
     ['scalesPageToFit', true],
     ['messagingEnabled', false],
     ['injectedJavaScript', undefined],
-    ['injectedJavaScriptBeforeContentLoaded', undefined],
+    // A form aimed at a new window is sent from the view, in every frame.
+    ['injectedJavaScriptBeforeContentLoaded', keepFormsInView],
+    ['injectedJavaScriptBeforeContentLoadedForMainFrameOnly', false],
     ['injectedJavaScriptObject', undefined],
     ['allowFileAccess', false],
     ['mixedContentMode', undefined],

@@ -60,6 +60,8 @@ it('opens WeChat at once on a tapped link, though canOpenURL may not even ask', 
 it.each([
   ['a tapped link', IOS_NAVIGATIONS.link],
   ['a tapped target="_blank" link', IOS_NAVIGATIONS.blankLink],
+  // WebKit keeps the type through the answer's redirect.
+  ['a form sent, and its redirect', IOS_NAVIGATIONS.form],
 ])('counts %s as the user’s', async (_name, how) => {
   await requestNavigation('tel:+8613800000000', how);
   expect(outcome()).toEqual({ opened: ['tel:+8613800000000'], dialogs: 0 });
@@ -70,10 +72,6 @@ it.each([
   ['a frame going by itself', IOS_NAVIGATIONS.frame],
   ['a link tapped inside a frame, such as an ad', IOS_NAVIGATIONS.frameLink],
   ['a window a script opens', IOS_NAVIGATIONS.scriptWindow],
-  [
-    'a form sent',
-    { navigationType: 'formsubmit', isTopFrame: true, hasTargetFrame: true },
-  ],
 ] as const)('asks first for %s', async (_name, how) => {
   expect(await requestNavigation(ALIPAY, how)).toBe(false);
   expect(outcome()).toEqual({ opened: [], dialogs: 1 });

@@ -257,17 +257,6 @@ describe('new windows', () => {
     });
   });
 
-  const TEL = 'tel:+8613800000000';
-  // A form's answer shown in the window makes loads of its own: each is
-  // the tap's only if the engine saw one behind that load.
-  it.each([
-    ['a timer in a window the user tapped open', false, 1, []],
-    ['a tap in a window opened without one', true, 0, [TEL]],
-  ])('%s', async (_name, hasGesture, dialogs, opened) => {
-    await openWindow(TEL, false, { hasGesture });
-    expect(outcome()).toEqual({ opened, dialogs, loaded: [] });
-  });
-
   it('go by intent like a link', async () => {
     installApps('alipay');
 

@@ -42,6 +42,12 @@ export const IOS_NAVIGATIONS = {
     isTopFrame: false,
     hasTargetFrame: true,
   },
+  /** A form the page sends, in the page itself, and its answer's redirects. */
+  form: {
+    navigationType: 'formsubmit',
+    isTopFrame: true,
+    hasTargetFrame: true,
+  },
   /** `window.open` from a script. */
   scriptWindow: {
     navigationType: 'other',
@@ -188,24 +194,14 @@ export async function requestNavigation(
 }
 
 /**
- * Android: a load in a window a page opens, as the patched
- * RNCWebChromeClient's window client reports it: its address, the engine's
- * isUserGesture for the window (true only for the load the window was opened
- * with) and that load's own request flags.
+ * Android: a window a page opens, as the patched RNCWebChromeClient reports
+ * it: its address and the engine's isUserGesture for the window. The window
+ * is told as it opens (onCreateWindow), with the address about:blank, and
+ * again by its client with the address the page sends it to.
  */
 export async function openWindow(
   targetUrl: string,
   isUserGesture = false,
-  request: { hasGesture?: boolean; isRedirect?: boolean } = {},
 ): Promise<void> {
-  const { hasGesture = false, isRedirect = false } = request;
-  await act(async () =>
-    fireNative('openWindow', {
-      targetUrl,
-      isUserGesture,
-      hasGesture,
-      isForMainFrame: true,
-      isRedirect,
-    }),
-  );
+  await act(async () => fireNative('openWindow', { targetUrl, isUserGesture }));
 }

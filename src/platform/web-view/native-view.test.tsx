@@ -12,6 +12,7 @@ import { webViewSettings } from '../../home/web-view-settings';
 import { requestNavigation } from '../../test/navigation-requests';
 import { nativeWebViewModule, webViewHost } from '../../test/web-view-host';
 import { SiteWebView } from './web-view';
+import { keepFormsInView } from './page-scripts';
 
 type Props = Record<string, unknown>;
 
@@ -37,7 +38,13 @@ describe('the native web view', () => {
 
   it("is sent what the library's own view sends it", async () => {
     const library = await nativeProps(
-      <WebView {...webViewSettings} onShouldStartLoadWithRequest={decide} />,
+      <WebView
+        {...webViewSettings}
+        // The adapter's own script, in every frame.
+        injectedJavaScriptBeforeContentLoaded={keepFormsInView}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+        onShouldStartLoadWithRequest={decide}
+      />,
     );
     const app = await nativeProps(
       <SiteWebView

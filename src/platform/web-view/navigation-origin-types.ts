@@ -1,3 +1,5 @@
+import type { MonotonicNow } from '../clock';
+
 /** What a platform's navigation event says about how it came about. */
 export interface NavigationRequest {
   readonly url: string;
@@ -17,12 +19,11 @@ export interface NavigationRequest {
 export interface WindowRequest {
   readonly url: string;
   /**
-   * Android: the engine saw a user gesture behind `window.open`; sent for the
-   * load the window was opened with only.
+   * Android: the engine saw a user gesture behind `window.open`. Told as
+   * the window opens, with its address about:blank, and again with the
+   * address the page sends it to, if it does.
    */
   readonly isUserGesture?: boolean;
-  /** Android: the engine saw a user gesture behind this load of the window's. */
-  readonly hasGesture?: boolean;
 }
 
 /**
@@ -40,7 +41,12 @@ export interface NavigationFacts {
 /** Whether the user's own tap is behind what a page does, as the engine tells it. */
 export interface NavigationOrigins {
   navigation(request: NavigationRequest): NavigationFacts;
-  /** The user tapped for the window a page opens (Android only). */
+  /**
+   * The user tapped for the window a page opens (Android only). A window
+   * opened blank keeps the tap, which `window.open` spent, for the page's
+   * next navigation that no decision shows the start of (a form aimed at
+   * the window, sent from the view), while a tap lasts.
+   */
   windowTapped(window: WindowRequest): boolean;
   /**
    * The app is loading `url` in the view itself, for a navigation or window
@@ -62,4 +68,4 @@ export interface NavigationOrigins {
   ended(): void;
 }
 
-export type CreateNavigationOrigins = () => NavigationOrigins;
+export type CreateNavigationOrigins = (now?: MonotonicNow) => NavigationOrigins;

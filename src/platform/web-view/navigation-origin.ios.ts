@@ -2,9 +2,14 @@ import type { CreateNavigationOrigins } from './navigation-origin-types';
 import { sameAddress } from './same-address';
 
 /**
- * WebKit tells which navigations are a followed link ("click") and whether
- * the page itself or a frame in it goes, and keeps a navigation's type
- * through its server redirects. A new window comes through the same
+ * WebKit tells which navigations are a followed link ("click") or a sent
+ * form ("formsubmit") and whether the page itself or a frame in it goes,
+ * and keeps a navigation's type through its server redirects. A form is
+ * sent as a link is followed, from the page the user is on: a payment form
+ * posted into a window the user tapped open (sent from the view by
+ * keepFormsInView) is "formsubmit" to its answer's redirect to the payment
+ * app, which opens at once (recorded: webkit/form-payment-named-window).
+ * Like "click", the type is WebKit's and a page's script can give it too. A new window comes through the same
  * decision. The app's own load for a tap (an https form, an intent's
  * fallback) goes through the page as "other": that load, and every decision
  * after it until its page commits, is the tap's. WebKit says nothing of a
@@ -19,7 +24,9 @@ export const createNavigationOrigins: CreateNavigationOrigins = () => {
   return {
     navigation: ({ url, isTopFrame, navigationType }) => {
       const mainFrame = isTopFrame !== false;
-      const click = mainFrame && navigationType === 'click';
+      const click =
+        mainFrame &&
+        (navigationType === 'click' || navigationType === 'formsubmit');
       if (mainFrame) {
         ownUnderWay = !click && (ownUnderWay || sameAddress(url, carried));
         carried = undefined;

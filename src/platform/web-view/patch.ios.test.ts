@@ -153,16 +153,15 @@ describe('a window a script opens', () => {
     return { ...found, action, handler, branch };
   };
 
-  it('is a hidden web view of its own, returned to WebKit, for an empty or about: address or a form posted', () => {
+  it('is a hidden web view of its own, returned to WebKit, for an empty or about: address', () => {
     const { condition, block } = blankBranch();
     expect(condition).toMatch(/^!url\.absoluteString\.length \|\| /);
     expect(condition).toContain(
       '[url.scheme.lowercaseString isEqualToString:@"about"]',
     );
-    // A form's POST (or any method but GET) is the window's own to send.
-    expect(condition).toContain(
-      `![${openAction}.request.HTTPMethod isEqualToString:@"GET"]`,
-    );
+    // A form aimed at a new window is sent from the view (keepFormsInView):
+    // the window sends nothing of its own.
+    expect(condition).not.toContain('HTTPMethod');
     // WebKit requires the configuration it passed; nothing loads in this view.
     expect(block).toMatch(
       new RegExp(
@@ -206,7 +205,7 @@ describe('a window a script opens', () => {
     );
   });
 
-  it("hands a GET to its first main-frame address, a page's or an app's, to the opener, with WebKit's own request", () => {
+  it("hands its first main-frame address, a page's or an app's, to the opener, with WebKit's own request", () => {
     const { body, action, handler, branch } = leaving();
     // Only the window's own content stays in it: a payment app's address
     // reaches the opener's decision as a page's does.
@@ -218,7 +217,7 @@ describe('a window a script opens', () => {
     );
     // Cancelled here, so it loads in one view only, then handed on whole:
     // the request carries the Referer of the page that opened the window.
-    expect(branch.block.slice(branches(branch.block)[0].end)).toMatch(
+    expect(branch.block).toMatch(
       new RegExp(
         String.raw`^\s*${handler}\(WKNavigationActionPolicyCancel\);\s*\[self\.opener blankWindow:self navigateTo:${action}\.request\];\s*return;\s*$`,
       ),
@@ -266,11 +265,6 @@ describe('a window a script opens', () => {
     ]) {
       expect(release.body).toContain(step);
     }
-    expect(release.body).toMatch(
-      new RegExp(
-        String.raw`if \(_shownWindow == ${w}\) \{\s*_shownWindow = nil;`,
-      ),
-    );
     // window.close() from either page.
     const didClose = method(
       /-\s*\(void\)webViewDidClose:\(WKWebView \*\)\w+\s*(?=\{)/,
@@ -288,12 +282,12 @@ describe('a window a script opens', () => {
     [
       'the content process is terminated',
       /-\s*\(void\)webViewWebContentProcessDidTerminate:\(WKWebView \*\)\w+\s*(?=\{)/,
-      '[self releaseAllWindows];',
+      '[self releaseBlankWindows];',
     ],
     [
       'the view goes',
       /-\s*\(void\)destroyWebView\s*(?=[#{])/,
-      '[self releaseAllWindows];',
+      '[self releaseBlankWindows];',
     ],
   ])(
     'that never navigates is released when the page that opened it goes: %s',
@@ -309,12 +303,10 @@ describe('a window a script opens', () => {
     },
   );
 
-  it('releases the one shown only when the view or its process goes', () => {
-    const waiting = method(/-\s*\(void\)releaseBlankWindows\s*(?=\{)/).body;
-    expect(waiting).not.toContain('_shownWindow');
-    const all = method(/-\s*\(void\)releaseAllWindows\s*(?=\{)/).body;
-    expect(all).toMatch(
-      /^\s*\[self releaseBlankWindows\];\s*if \(_shownWindow\) \{\s*\[self releaseBlankWindow:_shownWindow\];\s*\}\s*$/,
+  it('is never shown: no second view over the page', () => {
+    expect(blankWindowClass()).not.toMatch(/HTTPMethod|showBlankWindow/);
+    expect(impl).not.toMatch(
+      /addSubview:\w+\.webView|UIButtonTypeClose|_shownWindow/,
     );
   });
 });
@@ -346,7 +338,7 @@ describe('blank windows a page never sends anywhere', () => {
     expect(full).toBeLessThan(body.indexOf('[_blankWindows addObject:'));
   });
 
-  it('are released about a minute after they opened, unless sent somewhere or shown by then', () => {
+  it('are released about a minute after they opened, unless sent somewhere by then', () => {
     expect(seconds).toBeGreaterThanOrEqual(30);
     expect(seconds).toBeLessThanOrEqual(120);
     // Weakly: the timer keeps neither the view nor the window alive.
@@ -357,96 +349,12 @@ describe('blank windows a page never sends anywhere', () => {
       /-\s*\(void\)releaseUnusedBlankWindow:\(RNCBlankWindow \*\)(\w+)\s*(?=\{)/,
     );
     const w = unused.match[1];
-    // A window handed over or shown is no longer in _blankWindows.
+    // A window handed over is no longer in _blankWindows.
     expect(unused.body).toMatch(
       new RegExp(
         String.raw`^\s*if \(\[_blankWindows containsObject:${w}\]\) \{\s*\[self releaseBlankWindow:${w}\];\s*\}\s*$`,
       ),
     );
-  });
-});
-
-describe('a form posted into a new window', () => {
-  const windowClass = () => {
-    const at = impl.search(/@implementation RNCBlankWindow\b/);
-    return impl.slice(at, impl.indexOf('@end', at));
-  };
-
-  it("is sent by the window's own view, which has its body, and shown over the page", () => {
-    const decide = only(
-      blocks(
-        windowClass(),
-        /-\s*\(void\)\s*webView:\(WKWebView \*\)\w+\s+decidePolicyForNavigationAction:\(WKNavigationAction \*\)(\w+)\s+decisionHandler:\(void \(\^\)\(WKNavigationActionPolicy\)\)(\w+)\s*(?=\{)/,
-      ),
-    );
-    const [, action, handler] = decide.match;
-    const [leaving, posted] = branches(decide.body);
-    // The first thing decided on a page or an app's address in the window.
-    expect(leaving.block.trim().startsWith('if (')).toBe(true);
-    expect(posted.condition).toBe(
-      `![${action}.request.HTTPMethod isEqualToString:@"GET"]`,
-    );
-    expect(posted.block).toMatch(
-      new RegExp(
-        String.raw`^\s*${handler}\(WKNavigationActionPolicyAllow\);\s*\[self\.opener showBlankWindow:self\];\s*return;\s*$`,
-      ),
-    );
-  });
-
-  it('is shown the size of the view, one at a time, with the system close button as the way out', () => {
-    const show = method(
-      /-\s*\(void\)showBlankWindow:\(RNCBlankWindow \*\)(\w+)\s*(?=\{)/,
-    );
-    const w = show.match[1];
-    const { body } = show;
-    const steps = [
-      `if (${w}.shown) {`,
-      `if (_shownWindow) {\n    [self releaseBlankWindow:_shownWindow];`,
-      `${w}.shown = YES;`,
-      `[_blankWindows removeObject:${w}];`,
-      `_shownWindow = ${w};`,
-      `${w}.webView.frame = self.bounds;`,
-      `${w}.webView.autoresizingMask = UIViewAutoresizingFlexibleWidth | UIViewAutoresizingFlexibleHeight;`,
-      '[UIButton buttonWithType:UIButtonTypeClose]',
-      `addTarget:${w} action:@selector(close) forControlEvents:UIControlEventTouchUpInside];`,
-      `[${w}.webView addSubview:`,
-      `[self addSubview:${w}.webView];`,
-    ];
-    const at = steps.map((step) => body.indexOf(step));
-    expect(at.filter((index) => index < 0)).toEqual([]);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
-    const close = only(
-      blocks(windowClass(), /-\s*\(void\)close\s*(?=\{)/),
-    ).body;
-    expect(close.trim()).toBe('[self.opener blankWindowClosed:self];');
-  });
-  it('hides the page beneath from VoiceOver while it is shown, and gives it back when it goes', () => {
-    const show = method(
-      /-\s*\(void\)showBlankWindow:\(RNCBlankWindow \*\)(\w+)\s*(?=\{)/,
-    );
-    const w = show.match[1];
-    const added = show.body.indexOf(`[self addSubview:${w}.webView];`);
-    const hidden = show.body.indexOf(
-      '_webView.accessibilityElementsHidden = YES;',
-    );
-    const moved = show.body.indexOf(
-      `UIAccessibilityPostNotification(UIAccessibilityScreenChangedNotification, ${w}.webView);`,
-    );
-    expect(added).toBeGreaterThan(-1);
-    expect(hidden).toBeGreaterThan(added);
-    expect(moved).toBeGreaterThan(hidden);
-    // Every way the shown window goes passes through its release.
-    const release = method(
-      /-\s*\(void\)releaseBlankWindow:\(RNCBlankWindow \*\)(\w+)\s*(?=\{)/,
-    );
-    const r = release.match[1];
-    const [shown] = branches(release.body).filter(
-      ({ condition }) => condition === `_shownWindow == ${r}`,
-    );
-    expect(shown.block).toMatch(
-      /_shownWindow = nil;\s*_webView\.accessibilityElementsHidden = NO;\s*UIAccessibilityPostNotification\(UIAccessibilityScreenChangedNotification, nil\);\s*$/,
-    );
-    expect(impl.match(/\baccessibilityElementsHidden = /g)).toHaveLength(2);
   });
 });
 

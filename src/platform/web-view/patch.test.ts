@@ -75,7 +75,7 @@ describe("a pop-up's hidden web view", () => {
     ],
     [
       'handing its address to the app',
-      /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), WebResourceRequest \w+\)/,
+      /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), String \w+\)/,
       /\.dispatchEvent\([\s\S]*\bTopOpenWindowEvent\(/,
     ],
   ])('is destroyed after %s', (_name, callback, handedOver) => {
@@ -120,137 +120,6 @@ describe("a pop-up's hidden web view still waiting for its address", () => {
       destroyed.indexOf('super.destroy();'),
     );
     expect(destroyed.indexOf('.destroyPendingWindow();')).toBeGreaterThan(-1);
-  });
-});
-
-describe('a form posted into an Android pop-up', () => {
-  const chrome = () => code(`${JAVA}/RNCWebChromeClient.java`);
-  const createWindow = () =>
-    only(blocks(chrome(), /\bboolean onCreateWindow\(WebView (\w+),[^)]*\)/));
-  const windowClient = () =>
-    only(
-      blocks(
-        createWindow().body,
-        /\bnewWebView\.setWebViewClient\(new WebViewClient\(\)/,
-      ),
-    ).body;
-
-  it("gets the opener's User-Agent, JavaScript and storage before the engine loads anything in it", () => {
-    const { match, body } = createWindow();
-    const copied = body.indexOf(`copySettings(${match[1]}, newWebView);`);
-    expect(copied).toBeGreaterThan(-1);
-    expect(copied).toBeLessThan(
-      body.indexOf('transport.setWebView(newWebView);'),
-    );
-    const copy = only(
-      blocks(
-        chrome(),
-        /\bstatic void copySettings\(WebView (\w+), WebView (\w+)\)/,
-      ),
-    );
-    const [, from, to] = copy.match;
-    for (const setting of [
-      'UserAgentString',
-      'JavaScriptEnabled',
-      'DomStorageEnabled',
-    ]) {
-      expect(copy.body).toContain(
-        `${to}.getSettings().set${setting}(${from}.getSettings().get${setting}());`,
-      );
-    }
-  });
-
-  it('is shown over the page once a page starts in the window without the app being asked (a POST)', () => {
-    // WebViewClient.shouldOverrideUrlLoading: "not called for POST requests".
-    const started = only(
-      blocks(
-        windowClient(),
-        /\bvoid onPageStarted\(WebView (\w+), String (\w+), Bitmap \w+\)/,
-      ),
-    );
-    const [, window, url] = started.match;
-    expect(started.body.trim()).toBe(
-      `if (${url} != null && !${url}.startsWith("about:")) {\n                    showWindow(${window});\n                }`,
-    );
-  });
-
-  it('covers the web view, and back, window.close() or an address for the app take it down', () => {
-    const show = only(
-      blocks(chrome(), /\bprotected void showWindow\(WebView (\w+)\)/),
-    );
-    const w = show.match[1];
-    const steps = [
-      'closeShownWindow();',
-      `mShownWindow = ${w};`,
-      `parent.addView(${w}, new FrameLayout.LayoutParams(`,
-      'ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT',
-      `${w}.layout(0, 0, parent.getWidth(), parent.getHeight());`,
-      'mShownWindowBack = new OnBackPressedCallback(true) {',
-      '.getOnBackPressedDispatcher().addCallback(mShownWindowBack);',
-    ];
-    const at = steps.map((step) => show.body.indexOf(step));
-    expect(at.filter((index) => index < 0)).toEqual([]);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
-    expect(show.body).toMatch(
-      /handleOnBackPressed\(\) \{\s*closeShownWindow\(\);\s*\}/,
-    );
-    const close = only(
-      blocks(chrome(), /\bpublic void closeShownWindow\(\)/),
-    ).body;
-    expect(close).toMatch(
-      /mShownWindowBack\.remove\(\);[\s\S]*parent\.removeView\(mShownWindow\);[\s\S]*mShownWindow\.destroy\(\);\s*mShownWindow = null;/,
-    );
-    // window.close() from the page shown.
-    const closedByPage = only(
-      blocks(createWindow().body, /\bvoid onCloseWindow\(WebView (\w+)\)/),
-    );
-    expect(closedByPage.body).toMatch(
-      new RegExp(
-        String.raw`if \(mShownWindow == ${closedByPage.match[1]}\) \{\s*closeShownWindow\(\);\s*\}`,
-      ),
-    );
-    // An address the app takes over (a link, a redirect after the POST).
-    const handed = only(
-      blocks(
-        windowClient(),
-        /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), WebResourceRequest \w+\)/,
-      ),
-    );
-    expect(handed.body).toMatch(
-      new RegExp(
-        String.raw`if \(mShownWindow == ${handed.match[1]}\) \{\s*closeShownWindow\(\);\s*\} else \{\s*${handed.match[1]}\.destroy\(\);\s*\}`,
-      ),
-    );
-    // And with the view that opened it.
-    const destroyed = only(
-      blocks(code(`${JAVA}/RNCWebView.java`), /\bpublic void destroy\(\)/),
-    ).body;
-    expect(destroyed.indexOf('.closeShownWindow();')).toBeGreaterThan(-1);
-    expect(destroyed.indexOf('.closeShownWindow();')).toBeLessThan(
-      destroyed.indexOf('super.destroy();'),
-    );
-  });
-  it('hides the page beneath from TalkBack while it is shown, and gives the page back as it was', () => {
-    const show = only(
-      blocks(chrome(), /\bprotected void showWindow\(WebView (\w+)\)/),
-    ).body;
-    const kept = show.indexOf(
-      'mPageAccessibility = mWebView.getImportantForAccessibility();',
-    );
-    const hidden = show.indexOf(
-      'mWebView.setImportantForAccessibility(View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS);',
-    );
-    expect(kept).toBeGreaterThan(show.indexOf('parent.addView('));
-    expect(hidden).toBeGreaterThan(kept);
-    // Restored wherever the shown window goes: back, window.close(), an
-    // address for the app, a lost renderer, the view itself.
-    const close = only(
-      blocks(chrome(), /\bpublic void closeShownWindow\(\)/),
-    ).body;
-    const shown = only(blocks(close, /\bif \(mShownWindow != null\)/)).body;
-    expect(shown).toMatch(
-      /mShownWindow = null;\s*mWebView\.setImportantForAccessibility\(mPageAccessibility\);\s*$/,
-    );
   });
 });
 
@@ -342,71 +211,109 @@ describe("Android's load start and new windows", () => {
     );
   });
 
-  it("put each request's own flags into the window's event, and the opening tap only while the window shows no page", () => {
-    // A window shown over the page (a form's answer) makes later loads of its
-    // own: a timer there is no tap, a tap there is one.
+  it("tell JavaScript of each window as it opens, blank, with the engine's gesture, and of the address it is sent to", () => {
+    // window.open spends the tap on the window (Chromium), and a window the
+    // page never sends anywhere (a form aimed at it is sent from the view)
+    // would otherwise leave no trace of it.
     const createWindow = only(
       blocks(
         code(`${JAVA}/RNCWebChromeClient.java`),
-        /\bboolean onCreateWindow\(WebView \w+, boolean \w+, boolean (\w+), Message \w+\)/,
+        /\bboolean onCreateWindow\(WebView (\w+), boolean \w+, boolean (\w+), Message \w+\)/,
       ),
     );
-    const gesture = createWindow.match[1];
-    const decisions = (args: string) =>
-      blocks(
-        createWindow.body,
-        new RegExp(
-          String.raw`\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), ${args}\)`,
-        ),
-      );
-    // The String form cannot tell one load from the next; with the request
-    // form present the engine never calls it (API 24+).
-    expect(decisions(String.raw`String \w+`)).toEqual([]);
-    const decision = only(decisions(String.raw`WebResourceRequest (\w+)`));
-    const [, window, request] = decision.match;
-    const sent = decision.body.indexOf('new TopOpenWindowEvent(');
-    const puts = [
-      `final String url = ${request}.getUrl().toString();`,
-      'event.putString("targetUrl", url);',
-      ...['hasGesture', 'isForMainFrame', 'isRedirect'].map(
-        (name) => `event.putBoolean("${name}", ${request}.${name}());`,
+    const [, opener, gesture] = createWindow.match;
+    const body = createWindow.body;
+    const opened = body.indexOf(
+      'opened.putString("targetUrl", "about:blank");',
+    );
+    const sent = body.search(
+      new RegExp(
+        String.raw`\(\(RNCWebView\) ${opener}\)\.dispatchEvent\(\s*${opener},\s*new TopOpenWindowEvent\(RNCWebViewWrapper\.getReactTagFromWebView\(${opener}\), opened\)`,
       ),
-      `event.putBoolean("isUserGesture", ${gesture} && mShownWindow != ${window});`,
-    ];
-    for (const put of puts) {
-      const at = decision.body.indexOf(put);
-      expect(at).toBeGreaterThan(-1);
-      expect(at).toBeLessThan(sent);
-    }
-    expect(decision.body.match(/"isUserGesture"/g)).toHaveLength(1);
-  });
-
-  it("leaves a frame's web address in the window shown to the engine, before the app is told of it", () => {
-    // WebViewClient.shouldOverrideUrlLoading "may be called for subframes":
-    // an ad frame in a form's answer would otherwise close the answer.
-    const createWindow = only(
-      blocks(
-        code(`${JAVA}/RNCWebChromeClient.java`),
-        /\bboolean onCreateWindow\(WebView \w+,[^)]*\)/,
-      ),
+    );
+    expect(opened).toBeGreaterThan(-1);
+    expect(
+      body.indexOf(`opened.putBoolean("isUserGesture", ${gesture});`),
+    ).toBeGreaterThan(opened);
+    expect(sent).toBeGreaterThan(opened);
+    // Before the engine has the window, and so before its first address.
+    expect(sent).toBeLessThan(
+      body.indexOf('transport.setWebView(newWebView);'),
     );
     const decision = only(
       blocks(
-        createWindow.body,
-        /\bboolean shouldOverrideUrlLoading\s*\(WebView (\w+), WebResourceRequest (\w+)\)/,
+        body,
+        /\bboolean shouldOverrideUrlLoading\s*\(WebView \w+, String (\w+)\)/,
       ),
     );
-    const [, window, request] = decision.match;
-    const frame = decision.body.search(
-      new RegExp(
-        String.raw`if \(mShownWindow == ${window} && !${request}\.isForMainFrame\(\)\s*&& RNCWebViewClient\.isLoadableInWebView\(url\)\) \{\s*return false;\s*\}`,
-      ),
+    const [, url] = decision.match;
+    const puts = [
+      `event.putString("targetUrl", ${url});`,
+      `event.putBoolean("isUserGesture", ${gesture});`,
+    ];
+    for (const put of puts) {
+      expect(decision.body.indexOf(put)).toBeGreaterThan(-1);
+      expect(decision.body.indexOf(put)).toBeLessThan(
+        decision.body.indexOf('new TopOpenWindowEvent('),
+      );
+    }
+  });
+
+  it('leave no second web view in the app: the window is never shown, and gets no settings of its own', () => {
+    const chrome = code(`${JAVA}/RNCWebChromeClient.java`);
+    expect(chrome).not.toMatch(
+      /\baddView\(|OnBackPressedCallback|getSettings\(\)/,
     );
-    expect(frame).toBeGreaterThan(-1);
-    expect(frame).toBeLessThan(decision.body.indexOf('Arguments.createMap()'));
   });
 });
 
+describe("Android's document-start script", () => {
+  const view = () => code(`${JAVA}/RNCWebView.java`);
+
+  it("runs in every frame before the page's own scripts where the WebView can, in place of the evaluation at onPageStarted", () => {
+    const update = only(
+      blocks(view(), /\bpublic void updateDocumentStartScript\(\)/),
+    ).body;
+    const removed = update.search(
+      /if \(mDocumentStartScript != null\) \{\s*mDocumentStartScript\.remove\(\);\s*mDocumentStartScript = null;\s*\}/,
+    );
+    const added = update.search(
+      /if \(!injectedJavaScriptBeforeContentLoadedForMainFrameOnly\s*&& !TextUtils\.isEmpty\(injectedJSBeforeContentLoaded\)\s*&& WebViewFeature\.isFeatureSupported\(WebViewFeature\.DOCUMENT_START_SCRIPT\)\) \{\s*mDocumentStartScript = WebViewCompat\.addDocumentStartJavaScript\(\s*this, injectedJSBeforeContentLoaded, Collections\.singleton\("\*"\)\);\s*\}/,
+    );
+    expect(removed).toBeGreaterThan(-1);
+    expect(added).toBeGreaterThan(removed);
+    const atStart = only(
+      blocks(
+        view(),
+        /\bpublic void callInjectedJavaScriptBeforeContentLoaded\(\)/,
+      ),
+    ).body;
+    expect(atStart).toMatch(
+      /^\s*if \(getSettings\(\)\.getJavaScriptEnabled\(\) &&\s*mDocumentStartScript == null &&/,
+    );
+  });
+
+  it.each([
+    [
+      'setInjectedJavaScriptBeforeContentLoaded',
+      'injectedJSBeforeContentLoaded',
+    ],
+    [
+      'setInjectedJavaScriptBeforeContentLoadedForMainFrameOnly',
+      'injectedJavaScriptBeforeContentLoadedForMainFrameOnly',
+    ],
+  ])("is set again by the manager's %s, after the field", (setter, field) => {
+    const manager = code(`${JAVA}/RNCWebViewManagerImpl.kt`);
+    const { body } = only(
+      blocks(manager, new RegExp(String.raw`\bfun ${setter}\(`)),
+    );
+    const set = body.indexOf(`view.${field} = value`);
+    expect(set).toBeGreaterThan(-1);
+    expect(body.indexOf('view.updateDocumentStartScript()')).toBeGreaterThan(
+      set,
+    );
+  });
+});
 describe('cookies on Android', () => {
   it('reach the disk when the app goes to the background', () => {
     // The manager registers each RNCWebView itself for the app's lifecycle.

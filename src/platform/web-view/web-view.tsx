@@ -23,6 +23,7 @@ import type {
 } from './navigation-origin-types';
 import type { NavigationQuestion, WebViewSettings } from './native-view-types';
 import { toNative, useNavigationQuestions } from './native-view';
+import { keepFormsInView } from './page-scripts';
 import {
   blanksPage,
   createViewNavigator,
@@ -349,6 +350,10 @@ export function SiteWebView({
       ref={attach}
       messagingModuleName={questions.messagingModuleName}
       onShouldStartLoadWithRequest={questions.onShouldStartLoadWithRequest}
+      // A form aimed at a new window is sent from this view, in every frame
+      // (iOS: a WKUserScript; Android: WebViewCompat's document-start script).
+      injectedJavaScriptBeforeContentLoaded={keepFormsInView}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       onOpenWindow={onOpenWindow}
       hasOnOpenWindowEvent={onOpenWindow !== undefined}
       onLoadingStart={onLoadingStart}

@@ -21,9 +21,8 @@ typedef NS_ENUM(NSInteger, UIModalPresentationStyle) { UIModalPresentationFullSc
 typedef NS_ENUM(NSInteger, UIStatusBarStyle) { UIStatusBarStyleDefault }; // UIStatusBarStyle
 typedef NS_OPTIONS(NSUInteger, UIInterfaceOrientationMask) { UIInterfaceOrientationMaskAll = 30 }; // UIInterfaceOrientationMask
 typedef NS_OPTIONS(NSUInteger, UIDataDetectorTypes) { UIDataDetectorTypeNone = 0 }; // UIDataDetectorTypes
-typedef NS_OPTIONS(NSUInteger, UIViewAutoresizing) { UIViewAutoresizingNone = 0, UIViewAutoresizingFlexibleLeftMargin = 1 << 0, UIViewAutoresizingFlexibleWidth = 1 << 1, UIViewAutoresizingFlexibleRightMargin = 1 << 2, UIViewAutoresizingFlexibleTopMargin = 1 << 3, UIViewAutoresizingFlexibleHeight = 1 << 4, UIViewAutoresizingFlexibleBottomMargin = 1 << 5 }; // UIViewAutoresizing
-typedef NS_OPTIONS(NSUInteger, UIControlEvents) { UIControlEventTouchUpInside = 1 << 6, UIControlEventValueChanged = 1 << 12 }; // UIControlEvents
-typedef NS_ENUM(NSInteger, UIButtonType) { UIButtonTypeCustom = 0, UIButtonTypeSystem, UIButtonTypeDetailDisclosure, UIButtonTypeInfoLight, UIButtonTypeInfoDark, UIButtonTypeContactAdd, UIButtonTypeClose = 7 }; // UIButtonType
+typedef NS_OPTIONS(NSUInteger, UIViewAutoresizing) { UIViewAutoresizingNone = 0, UIViewAutoresizingFlexibleWidth = 1 << 1, UIViewAutoresizingFlexibleHeight = 1 << 4 }; // UIViewAutoresizing
+typedef NS_OPTIONS(NSUInteger, UIControlEvents) { UIControlEventValueChanged = 1 << 12 }; // UIControlEvents
 typedef NS_ENUM(NSInteger, NSTextAlignment) { NSTextAlignmentLeft }; // NSTextAlignment
 typedef NS_ENUM(NSInteger, NSWritingDirection) { NSWritingDirectionNatural = -1 }; // NSWritingDirection
 typedef NS_ENUM(NSInteger, NSLineBreakMode) { NSLineBreakByWordWrapping }; // NSLineBreakMode
@@ -51,15 +50,6 @@ extern NSNotificationName const UIWindowDidBecomeVisibleNotification; // UIWindo
 extern NSNotificationName const UIWindowDidBecomeHiddenNotification; // UIWindowDidBecomeHiddenNotification
 extern NSNotificationName const UIApplicationWillResignActiveNotification; // UIApplicationWillResignActiveNotification
 extern NSNotificationName const UIApplicationDidBecomeActiveNotification; // UIApplicationDidBecomeActiveNotification
-
-typedef uint32_t UIAccessibilityNotifications; // UIAccessibilityNotifications
-extern UIAccessibilityNotifications UIAccessibilityScreenChangedNotification; // UIAccessibilityScreenChangedNotification
-void UIAccessibilityPostNotification(UIAccessibilityNotifications notification, id _Nullable argument); // UIAccessibilityPostNotification
-
-// NSObject (UIAccessibility)
-@interface NSObject (UIAccessibility)
-@property (nonatomic) BOOL accessibilityElementsHidden; // NSObject.accessibilityElementsHidden
-@end
 
 @class UIView, UIScrollView, UIWindow, UIViewController, UIScreen, UIGestureRecognizer, UIEvent, UITraitCollection;
 @protocol UIMenuBuilder;
@@ -115,7 +105,6 @@ void UIAccessibilityPostNotification(UIAccessibilityNotifications notification, 
 - (void)bringSubviewToFront:(UIView *)view; // -[UIView bringSubviewToFront:]
 - (void)removeFromSuperview; // -[UIView removeFromSuperview]
 - (void)layoutSubviews; // -[UIView layoutSubviews]
-- (void)sizeToFit; // -[UIView sizeToFit]
 - (void)setNeedsLayout; // -[UIView setNeedsLayout]
 - (void)didMoveToWindow; // -[UIView didMoveToWindow]
 - (void)didMoveToSuperview; // -[UIView didMoveToSuperview]
@@ -172,10 +161,6 @@ void UIAccessibilityPostNotification(UIAccessibilityNotifications notification, 
 
 @interface UIControl : UIView // UIControl
 - (void)addTarget:(nullable id)target action:(SEL)action forControlEvents:(UIControlEvents)controlEvents; // -[UIControl addTarget:action:forControlEvents:]
-@end
-
-@interface UIButton : UIControl // UIButton
-+ (instancetype)buttonWithType:(UIButtonType)buttonType; // +[UIButton buttonWithType:]
 @end
 
 @interface UIRefreshControl : UIControl // UIRefreshControl

@@ -12,15 +12,7 @@ public class View {
     public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x00000800; // android.view.View#SYSTEM_UI_FLAG_IMMERSIVE
     public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000; // android.view.View#SYSTEM_UI_FLAG_IMMERSIVE_STICKY
 
-    public static final int IMPORTANT_FOR_ACCESSIBILITY_AUTO = 0x00000000; // android.view.View#IMPORTANT_FOR_ACCESSIBILITY_AUTO
-    public static final int IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS = 0x00000004; // android.view.View#IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS
-
     public View(Context context) { } // android.view.View#View(Context)
-    public int getImportantForAccessibility() { throw new RuntimeException(); } // android.view.View#getImportantForAccessibility()
-    public void setImportantForAccessibility(int mode) { } // android.view.View#setImportantForAccessibility(int)
-    public final ViewParent getParent() { throw new RuntimeException(); } // android.view.View#getParent()
-    public final void measure(int widthMeasureSpec, int heightMeasureSpec) { } // android.view.View#measure(int, int)
-    public void layout(int l, int t, int r, int b) { } // android.view.View#layout(int, int, int, int)
 
     public final Context getContext() { throw new RuntimeException(); } // android.view.View#getContext()
     public final int getWidth() { throw new RuntimeException(); } // android.view.View#getWidth()
@@ -34,10 +26,4 @@ public class View {
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException(); } // android.view.View#startActionMode(ActionMode.Callback, int)
     public int getSystemUiVisibility() { throw new RuntimeException(); } // android.view.View#getSystemUiVisibility()
     public void setSystemUiVisibility(int visibility) { } // android.view.View#setSystemUiVisibility(int)
-
-    // android.view.View.MeasureSpec
-    public static class MeasureSpec {
-        public static final int EXACTLY = 1 << 30; // android.view.View.MeasureSpec#EXACTLY
-        public static int makeMeasureSpec(int size, int mode) { throw new RuntimeException(); } // android.view.View.MeasureSpec#makeMeasureSpec(int, int)
-    }
 }

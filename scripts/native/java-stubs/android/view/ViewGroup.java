@@ -3,11 +3,9 @@ package android.view;
 import android.content.Context;
 
 // android.view.ViewGroup
-public abstract class ViewGroup extends View implements ViewParent {
+public abstract class ViewGroup extends View {
     public ViewGroup(Context context) { super(context); } // android.view.ViewGroup#ViewGroup(Context)
 
-    public void addView(View child, LayoutParams params) { } // android.view.ViewGroup#addView(View, ViewGroup.LayoutParams)
-    public void removeView(View view) { } // android.view.ViewGroup#removeView(View)
     public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) { } // android.view.ViewGroup#requestDisallowInterceptTouchEvent(boolean)
 
     // android.view.ViewGroup.LayoutParams

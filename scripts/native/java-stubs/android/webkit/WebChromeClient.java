@@ -8,7 +8,6 @@ import android.os.Message;
 public class WebChromeClient {
     public void onProgressChanged(WebView view, int newProgress) { } // android.webkit.WebChromeClient#onProgressChanged(WebView, int)
     public void onHideCustomView() { } // android.webkit.WebChromeClient#onHideCustomView()
-    public void onCloseWindow(WebView window) { } // android.webkit.WebChromeClient#onCloseWindow(WebView)
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { throw new RuntimeException(); } // android.webkit.WebChromeClient#onCreateWindow(WebView, boolean, boolean, Message)
     public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) { } // android.webkit.WebChromeClient#onGeolocationPermissionsShowPrompt(String, GeolocationPermissions.Callback)
     public void onPermissionRequest(PermissionRequest request) { } // android.webkit.WebChromeClient#onPermissionRequest(PermissionRequest)

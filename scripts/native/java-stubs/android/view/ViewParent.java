@@ -1,5 +1,0 @@
-package android.view;
-
-// android.view.ViewParent
-public interface ViewParent {
-}
