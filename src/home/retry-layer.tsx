@@ -22,6 +22,9 @@ export const RETRY_LINES: Record<FailureReason, string> = {
   'secure-connection': '无法建立安全连接，请检查设备时间或网络后重试',
   // Its secure form sends back to plain http: waiting will not change that.
   'not-secure': '此网页不安全，无法打开',
+  // It answered, with an error and nothing to show: an overloaded or
+  // restarting server mends by itself, and the timed retries ask again.
+  server: '网站未能返回此页面，请稍后重试',
 };
 
 interface RetryLayerProps {

@@ -5,7 +5,9 @@ export type FailureReason =
   /** The site's certificate or the secure connection itself failed. */
   | 'secure-connection'
   /** A plain http:// address with no secure form, which the app does not load. */
-  | 'not-secure';
+  | 'not-secure'
+  /** The server answered with an error status and no page of its own. */
+  | 'server';
 
 export interface PageFailure {
   /** The address that failed to load. */
@@ -57,6 +59,12 @@ export interface LibraryLoadEvent {
   readonly description?: string;
 }
 
+/** The part of the library's httpError event that the app reads: a main-frame response of 400 or more. */
+export interface LibraryHttpErrorEvent {
+  readonly url: string;
+  readonly statusCode?: number;
+}
+
 /** The part of the library's progress event that the app reads. */
 export interface LibraryProgressEvent {
   readonly url: string;
@@ -72,6 +80,7 @@ export interface PageEventReader {
   loadingFinish(event: LibraryLoadEvent): void;
   loadingError(event: LibraryLoadEvent): void;
   loadingProgress(event: LibraryProgressEvent): void;
+  httpError(event: LibraryHttpErrorEvent): void;
   /** Forgets anything held back, for a view that is gone. */
   reset(): void;
 }

@@ -62,7 +62,15 @@ const finishes = (url: string, committed: string | undefined) =>
  * load. A failed load is finish → error (onReceivedError sends the finish
  * itself), then a start for the address when the engine's own error page
  * commits. A certificate error is cancelled instead (onReceivedSslError),
- * and no error page follows: the page before stays.
+ * and no error page follows: the page before stays. A 4xx or 5xx response
+ * (onReceivedHttpError's `httpError`, sent as it arrives) with a page of its
+ * own commits and finishes as any page; with an empty body the engine fails
+ * it (net::ERR_HTTP_RESPONSE_CODE_FAILURE) and commits its own error page,
+ * and android_webview sends no onReceivedError for it but onPageStarted and
+ * onPageFinished for the failed load, then doUpdateVisitedHistory for the
+ * error page (AwWebContentsObserver.processFailedLoad,
+ * didFinishNavigationInPrimaryMainFrame): a finish of that address before
+ * its commit is its failure.
  */
 export function createPageEventReader(events: PageEvents): PageEventReader {
   let held: { url: string; timer: ReturnType<typeof setTimeout> } | undefined;
@@ -74,6 +82,8 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
   let committed: string | undefined;
   // The address of the page shown: the last one that committed.
   let shown = '';
+  // The address whose response was an error status, until it commits.
+  let errorStatusOf: string | undefined;
 
   const release = () => {
     if (held === undefined) return;
@@ -83,7 +93,26 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
     events.loaded(url);
   };
 
+  const fail = (event: LibraryLoadEvent, reason: FailureReason) => {
+    committed = undefined;
+    begun = undefined;
+    errorStatusOf = undefined;
+    if (!isCancelledCertificate(event)) {
+      errorPageOf = event.url;
+      shown = event.url;
+    }
+    events.failed({
+      url: event.url,
+      shownUrl: shown,
+      reason,
+      secureOnly: isSecureOnly(event),
+    });
+  };
+
   return {
+    httpError({ url }) {
+      errorStatusOf = url;
+    },
     loadingProgress({ url, pageStarted, progress }) {
       if (pageStarted === true) {
         begun = url;
@@ -98,6 +127,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       release();
       const isErrorPage = url === errorPageOf;
       errorPageOf = undefined;
+      errorStatusOf = undefined;
       shown = url;
       const toldStarted = url === begun;
       begun = undefined;
@@ -107,10 +137,12 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       if (!toldStarted) events.started(url);
       events.committed(url);
     },
-    loadingFinish({ url }) {
+    loadingFinish(event) {
+      const { url } = event;
       release();
       if (!finishes(url, committed)) {
-        events.aborted?.(url);
+        if (url === errorStatusOf) fail(event, 'server');
+        else events.aborted?.(url);
         return;
       }
       committed = undefined;
@@ -123,18 +155,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       } else {
         release();
       }
-      committed = undefined;
-      begun = undefined;
-      if (!isCancelledCertificate(event)) {
-        errorPageOf = event.url;
-        shown = event.url;
-      }
-      events.failed({
-        url: event.url,
-        shownUrl: shown,
-        reason: reasonOf(event),
-        secureOnly: isSecureOnly(event),
-      });
+      fail(event, reasonOf(event));
     },
     reset() {
       clearTimeout(held?.timer);
@@ -142,6 +163,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       errorPageOf = undefined;
       begun = undefined;
       committed = undefined;
+      errorStatusOf = undefined;
       shown = '';
     },
   };

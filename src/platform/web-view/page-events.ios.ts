@@ -74,6 +74,9 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
     },
     // loadingStart already comes as a navigation is allowed.
     loadingProgress() {},
+    // WebKit has no error page of its own for an error status: it shows
+    // what the server sent and finishes it as any page.
+    httpError() {},
     reset() {
       requested = undefined;
       navigating = false;

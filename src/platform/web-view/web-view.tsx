@@ -11,6 +11,7 @@ import type * as NativeComponentModule from 'react-native-webview/lib/RNCWebView
 
 import { monotonicNow, type MonotonicNow } from '../clock';
 import type {
+  LibraryHttpErrorEvent,
   LibraryLoadEvent,
   LibraryProgressEvent,
   PageEventReader,
@@ -273,6 +274,11 @@ export function SiteWebView({
       reader.current?.loadingError(nativeEvent),
     [],
   );
+  const onHttpError = useCallback(
+    ({ nativeEvent }: NativeEvent<LibraryHttpErrorEvent>) =>
+      reader.current?.httpError(nativeEvent),
+    [],
+  );
 
   // A dead view answers nothing: whatever the app still waited for from it
   // (a back, a failure to retry in place) goes with it.
@@ -355,6 +361,7 @@ export function SiteWebView({
       onLoadingFinish={onLoadingFinish}
       onLoadingProgress={onLoadingProgress}
       onLoadingError={onLoadingError}
+      onHttpError={onHttpError}
       onRenderProcessGone={onEngineLost}
       onContentProcessDidTerminate={onEngineLost}
     />
