@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { monotonicNow } from '../platform/clock';
 import { readIntentAddress } from '../platform/intent-address';
 import {
   createAskToOpen,
@@ -210,7 +211,7 @@ export function useNavigationPolicy(
     let made: NavigationPolicy | undefined;
     const decisions = () =>
       (made ??= createNavigationPolicy({
-        origins: createNavigationOrigins(),
+        origins: createNavigationOrigins(monotonicNow),
         httpsFirst: createHttpsFirst(),
         ask: createAskToOpen(),
         openApp: openOtherApp,

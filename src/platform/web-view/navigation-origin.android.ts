@@ -1,4 +1,7 @@
-import type { CreateNavigationOrigins } from './navigation-origin-types';
+import {
+  TAP_LASTS_MS,
+  type CreateNavigationOrigins,
+} from './navigation-origin-types';
 import { sameAddress } from './same-address';
 
 /**
@@ -9,49 +12,66 @@ import { sameAddress } from './same-address';
  * reports the gesture on a navigation's first decision only: its server
  * redirects are the tap's still, until the page commits (a tapped payment
  * link that redirects to the payment app opens it), or the navigation ends
- * with no page (a 204, a download). When the app answers a tap with a load
- * of its own (a window's address, an https form, an intent's fallback),
- * Blink has spent the tap's activation, and a load by command is not asked
- * for at all: that load and its redirects are the tap's too. Loads no
+ * with no page (a 204, a refusal, a failure), or the tap's transient
+ * activation runs out (TAP_LASTS_MS): a download ends its navigation with
+ * nothing the app hears of, and a redirect a minute later, of a navigation
+ * no decision showed (a script's POST), is no tap's. When the app answers a
+ * tap with a load of its own (a window's address, an https form, an
+ * intent's fallback), Blink has spent the tap's activation, and a load by
+ * command is not asked for at all: that load and its redirects are the
+ * tap's too, within the same span. Loads no
  * decision shows (a form's POST, a reload, a retry) inherit nothing. The
  * engine asks with its own canonical form of an address, not the app's
  * spelling of it.
  */
-export const createNavigationOrigins: CreateNavigationOrigins = () => {
+export const createNavigationOrigins: CreateNavigationOrigins = (now) => {
   // The main-frame navigation under way, where it has got to, and whether
   // it is the user's.
   let underWay: string | undefined;
   let underWayTapped = false;
   // The address the app is loading for the user's tap, until it is asked for.
   let carried: string | undefined;
+  // When the tap behind the navigation under way came.
+  let tappedAt: number | undefined;
+  const tapLasts = () =>
+    tappedAt !== undefined && now() - tappedAt <= TAP_LASTS_MS;
   const end = () => {
     underWay = undefined;
     underWayTapped = false;
     carried = undefined;
+    tappedAt = undefined;
   };
   return {
     navigation: ({ url, hasGesture, isForMainFrame, isRedirect }) => {
       const mainFrame = isForMainFrame !== false;
       let tapped = hasGesture === true;
       if (mainFrame) {
-        if (isRedirect === true) {
-          tapped ||= underWayTapped;
+        if (tapped) {
+          tappedAt = now();
+        } else if (isRedirect === true) {
+          tapped = underWayTapped && tapLasts();
         } else {
-          tapped ||= sameAddress(url, carried);
-          underWayTapped = tapped;
+          tapped = sameAddress(url, carried) && tapLasts();
         }
+        if (isRedirect !== true) underWayTapped = tapped;
         underWay = url;
         carried = undefined;
       }
       if (tapped) return { origin: 'user', mainFrame };
       return { origin: mainFrame ? 'page' : 'frame', mainFrame };
     },
-    windowTapped: ({ isUserGesture, hasGesture }) =>
-      isUserGesture === true || hasGesture === true,
+    windowTapped: ({ isUserGesture, hasGesture }) => {
+      const tapped = isUserGesture === true || hasGesture === true;
+      if (tapped) tappedAt = now();
+      return tapped;
+    },
     appLoads: (url, tapped) => {
       underWay = url;
       underWayTapped = tapped;
       carried = tapped ? url : undefined;
+      // The tap is the one the app answers (a fallback after the app it
+      // named would not open, a moment later, counts from that answer).
+      if (tapped) tappedAt ??= now();
     },
     // The finish of a navigation the app refused, and replaced with a load
     // of its own, may come after that load is asked for: only the end of
