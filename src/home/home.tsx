@@ -77,6 +77,11 @@ function useHomeState(): _HomeState {
   const navigation = useNavigationPolicy(
     openInView,
     useCallback(
+      (url: string, tapped: boolean) =>
+        fields.current._controller?.openInstead(url, tapped),
+      [],
+    ),
+    useCallback(
       (url: string) => fields.current._controller?.notSecure(url),
       [],
     ),

@@ -29,7 +29,15 @@ export interface PageEvents {
   /** The engine has begun a main-frame load: on Android before its first bytes, on iOS once allowed. */
   started(url: string): void;
   /** A page, not an engine's error page, is shown at `url` now (its address changed in place included). */
-  committed(url: string): void;
+  committed(
+    url: string,
+    /**
+     * A new document, whose load event is still to come (Android); false
+     * for an address changed in place, and on iOS, which tells a commit
+     * only with its load.
+     */
+    newDocument: boolean,
+  ): void;
   /** A page really loaded: never a failure's own report, nor a history change. */
   loaded(url: string): void;
   failed(failure: PageFailure): void;

@@ -135,7 +135,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       committed = url;
       // A pushState, or a load that began where the engine says nothing.
       if (!toldStarted) events.started(url);
-      events.committed(url);
+      events.committed(url, toldStarted);
     },
     loadingFinish(event) {
       const { url } = event;

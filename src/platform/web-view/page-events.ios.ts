@@ -57,7 +57,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       events.started(url);
     },
     loadingFinish({ url, loading, historyChange }) {
-      events.committed(url);
+      events.committed(url, false);
       // A history change on the page shown, not a load.
       if (!navigating || (historyChange === true && loading === true)) return;
       navigating = false;
