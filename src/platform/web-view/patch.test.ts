@@ -1,4 +1,4 @@
-import { readdirSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
 import {
@@ -660,14 +660,12 @@ describe('back while an Android video is full screen', () => {
       ),
     );
     expect(back.body.trim()).toBe('onHideCustomView()');
-    // Added without a lifecycle owner, so it is there at once and stays until
-    // removed; the newest callback is asked first.
-    const added =
-      /\bactivity\.onBackPressedDispatcher\.addCallback\((\w+)\)/.exec(
-        guard.body,
-      );
+    // Added with the activity as its owner (below); the newest callback is
+    // asked first.
+    const added = /\baddBackCallback\(activity, (\w+)\)/.exec(guard.body);
     expect(added).not.toBeNull();
     expect(['it', callback]).toContain(added![1]);
+    expect(manager).not.toMatch(/\bonBackPressedDispatcher\.addCallback\(/);
     // A second video asking for full screen is turned away before anything
     // is added, so there is never more than one.
     const refused = show.search(
@@ -678,6 +676,33 @@ describe('back while an Android video is full screen', () => {
     expect(manager).toMatch(/^import androidx\.activity\.ComponentActivity$/m);
     expect(manager).toMatch(
       /^import androidx\.activity\.OnBackPressedCallback$/m,
+    );
+  });
+
+  // androidx's OnBackPressedDispatcher takes a callback with an owner out
+  // at the owner's ON_STOP and adds it again, at the end, at its ON_START;
+  // observers get ON_START in the order they were added. React Native adds
+  // its own with the activity as owner when the activity is created.
+  it("is added with the activity as its owner, as React Native's is, so it stays ahead of React Native's through every stop and start", () => {
+    const helper = only(
+      blocks(
+        code(`${JAVA}/RNCWebChromeClient.java`),
+        /\bprotected static void addBackCallback\(ComponentActivity (\w+), OnBackPressedCallback (\w+)\)/,
+      ),
+    );
+    const [, activity, callback] = helper.match;
+    expect(helper.body.trim()).toBe(
+      `${activity}.getOnBackPressedDispatcher().addCallback(${activity}, ${callback});`,
+    );
+    const reactActivity = readFileSync(
+      path.join(
+        path.dirname(require.resolve('react-native/package.json')),
+        'ReactAndroid/src/main/java/com/facebook/react/ReactActivity.java',
+      ),
+      'utf8',
+    );
+    expect(reactActivity).toMatch(
+      /\bgetOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\);/,
     );
   });
 
