@@ -456,13 +456,9 @@ describe("the app's own load for a tap", () => {
       'a tapped link that answered 204',
       () => play('noContent', 'https://quorvell.com/pay'),
     ],
-    // Android says nothing of a download: the tap's activation runs out.
     [
-      'a tapped link that began a download, a minute on',
-      async () => {
-        await playAndroid('download', 'https://quorvell.com/pay');
-        await act(() => jest.advanceTimersByTimeAsync(60_000));
-      },
+      'a tapped link that began a download',
+      () => playAndroid('download', 'https://quorvell.com/pay'),
     ],
     [
       "a tapped link whose server answers after the tap's activation ran out",

@@ -574,8 +574,9 @@ export interface AndroidSequences {
    * attachment). Recorded: chromium/no-content has the same network shape
    * (net::ERR_ABORTED, nothing commits, the page before stays); android_webview
    * calls no onPageFinished for it (didFinishNavigationInPrimaryMainFrame
-   * skips processFailedLoad for isDownload()), and the app's patch gives the
-   * DownloadListener nothing to do: JavaScript hears nothing at all.
+   * skips processFailedLoad for isDownload()) but the DownloadListener's
+   * onDownloadStart, which the app's patch (RNCWebView.downloadStarted)
+   * sends as a progress event marked download, with the download's address.
    */
   download: Sequence;
   /**
@@ -596,11 +597,13 @@ export const ANDROID_PAGE_EVENTS: AndroidSequences = {
     ['loadingFinish', { url, canGoBack }],
     ['loadingStart', { url, canGoBack }],
   ],
-  download: (url, { canGoBack = false }) =>
-    recorded('chromium', 'no-content', 1, url, {
+  download: (url, { canGoBack = false }) => [
+    ...recorded('chromium', 'no-content', 1, url, {
       canGoBack,
       address: 'https://site/no-content',
     }),
+    ['loadingProgress', { url, download: true }],
+  ],
   committedLoading: (url, { canGoBack = false }) =>
     recorded('chromium', 'tap-link', 0, url, { canGoBack }).filter(
       ([name]) => name !== 'loadingFinish',

@@ -78,6 +78,8 @@ export interface LibraryProgressEvent {
   readonly url: string;
   /** Android (patched): sent from onPageStarted. */
   readonly pageStarted?: boolean;
+  /** Android (patched): sent from the DownloadListener; a navigation to `url` turned into a download. */
+  readonly download?: boolean;
   /** From 0 to 1; the library's own event comes from onProgressChanged. */
   readonly progress?: number;
 }

@@ -53,8 +53,10 @@ const finishes = (url: string, committed: string | undefined) =>
 /**
  * Android's web view, as the library's RNCWebViewClient.java reports it
  * (with the app's patch): `loadingProgress` from onProgressChanged as soon
- * as the engine is loading, and one with `pageStarted` from onPageStarted
- * (which today's WebViews call at commit); `loadingStart` from
+ * as the engine is loading, one with `pageStarted` from onPageStarted
+ * (which today's WebViews call at commit), and one with `download` from the
+ * DownloadListener (a navigation that turned into a download, which gets no
+ * finish); `loadingStart` from
  * doUpdateVisitedHistory, when a page commits (pushState and fragment
  * changes included); `loadingFinish` from onPageFinished, which the engine
  * also calls for a navigation it never committed (one the app refused, or
@@ -113,8 +115,10 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
     httpError({ url }) {
       errorStatusOf = url;
     },
-    loadingProgress({ url, pageStarted, progress }) {
-      if (pageStarted === true) {
+    loadingProgress({ url, pageStarted, progress, download }) {
+      if (download === true) {
+        events.aborted?.(url);
+      } else if (pageStarted === true) {
         begun = url;
         events.started(url);
       } else if (progress !== undefined && progress < 1) {
