@@ -121,6 +121,32 @@ describe("a pop-up's hidden web view still waiting for its address", () => {
     );
     expect(destroyed.indexOf('.destroyPendingWindow();')).toBeGreaterThan(-1);
   });
+
+  // Recorded in chromium/window-two-from-one-tap: the second window.open of
+  // one tap comes with no gesture, the first spent it. android_webview holds
+  // one window waiting for its view (AwContents::SetPendingWebContentsForPopup
+  // keeps one, android_webview/docs/how-does-on-create-window-work.md), and
+  // asks the first window's address only once its view is attached, after
+  // both onCreateWindow calls.
+  it('turns away a window opened without a tap while the one the user tapped for waits, before it gives that one up', () => {
+    const header =
+      /\bboolean onCreateWindow\(WebView \w+, boolean \w+, boolean (\w+), Message \w+\)/;
+    const createWindow = only(blocks(chrome(), header));
+    const gesture = createWindow.match[1];
+    const { body } = createWindow;
+    const turnedAway = body.search(
+      new RegExp(
+        String.raw`if \(mPendingWindow != null && mPendingWindowTapped && !${gesture}\) \{\s*return false;\s*\}`,
+      ),
+    );
+    expect(turnedAway).toBeGreaterThan(-1);
+    expect(turnedAway).toBeLessThan(body.indexOf('destroyPendingWindow();'));
+    expect(body).toMatch(
+      new RegExp(
+        String.raw`mPendingWindow = newWebView;\s*mPendingWindowTapped = ${gesture};`,
+      ),
+    );
+  });
 });
 
 describe('a form posted into an Android pop-up', () => {
