@@ -585,6 +585,14 @@ export interface AndroidSequences {
    * up to its commit, before onPageFinished.
    */
   committedLoading: Sequence;
+  /**
+   * Back (or forward) to a page that answered a form, whose copy the cache
+   * no longer holds: Chromium loads a POST's entry from history from its
+   * cache only and fails it net::ERR_CACHE_MISS; android_webview reports it
+   * as any failure (onReceivedError, ERROR_UNKNOWN for a net error it has no
+   * code for: ErrorCodeConversionHelper), and its error page commits.
+   */
+  formAnswerGone: Sequence;
 }
 
 export const ANDROID_PAGE_EVENTS: AndroidSequences = {
@@ -604,6 +612,19 @@ export const ANDROID_PAGE_EVENTS: AndroidSequences = {
     }),
     ['loadingProgress', { url, download: true }],
   ],
+  formAnswerGone: (url, state) =>
+    PAGE_EVENTS.android.failure(url, state).map((step) =>
+      step[0] === 'loadingError'
+        ? ([
+            'loadingError',
+            {
+              ...step[1],
+              code: -1,
+              description: 'net::ERR_CACHE_MISS',
+            },
+          ] as const)
+        : step,
+    ),
   committedLoading: (url, { canGoBack = false }) =>
     recorded('chromium', 'tap-link', 0, url, { canGoBack }).filter(
       ([name]) => name !== 'loadingFinish',

@@ -7,7 +7,14 @@ export type FailureReason =
   /** A plain http:// address with no secure form, which the app does not load. */
   | 'not-secure'
   /** The server answered with an error status and no page of its own. */
-  | 'server';
+  | 'server'
+  /**
+   * The page was the answer to a form, which the engine does not send again
+   * unasked (Android: going back to it, or reloading it).
+   */
+  | 'form'
+  /** The engine showing the page was lost again as soon as it was brought back. */
+  | 'crashed';
 
 export interface PageFailure {
   /** The address that failed to load. */

@@ -29,6 +29,11 @@ function reasonOf(event: LibraryLoadEvent): FailureReason {
     return 'secure-connection';
   }
   if (description.includes('ERR_CLEARTEXT_NOT_PERMITTED')) return 'not-secure';
+  // Chromium loads a form's answer from history from its cache only, and
+  // fails it so when it is gone; a reload would have to send the form again,
+  // which WebView's onFormResubmission declines unless the app resends
+  // (WebViewClient's default: dontResend).
+  if (description.includes('net::ERR_CACHE_MISS')) return 'form';
   return 'network';
 }
 

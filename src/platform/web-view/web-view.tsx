@@ -241,7 +241,7 @@ export function SiteWebView({
       handlers.current.onPageFailed({
         url,
         shownUrl: url,
-        reason: 'network',
+        reason: 'crashed',
         afterBack: false,
         canGoBack: false,
       });
