@@ -629,6 +629,29 @@ describe('an Android certificate error', () => {
     expect(told).toBeLessThan(back.indexOf('super.goBack();'));
     expect(view).toMatch(/^import android\.webkit\.WebBackForwardList;$/m);
   });
+
+  // WebViewClient.shouldInterceptRequest: called for every request before
+  // it is sent, a redirect's target aside, on a thread of the engine's; the
+  // decision is called for no POST (testNotCalledForPostNavigations) and
+  // not for the page's own history.back(), whose certificate errors would
+  // otherwise meet the navigation before and be read as a sub-resource's.
+  it('knows a main-frame request no decision shows, a POST or the page going back itself, from the engine before it is sent', () => {
+    const client = code(`${JAVA}/RNCWebViewClient.java`);
+    const intercepted = only(
+      blocks(
+        client,
+        /\bpublic WebResourceResponse shouldInterceptRequest\(WebView (\w+), WebResourceRequest (\w+)\)/,
+      ),
+    );
+    const [, view, request] = intercepted.match;
+    expect(intercepted.body.trim()).toBe(
+      `if (${request}.isForMainFrame()) {\n            mainFrameNavigationStarted(${request}.getUrl().toString());\n        }\n        return super.shouldInterceptRequest(${view}, ${request});`,
+    );
+    // Written there, read on the UI thread.
+    expect(client).toMatch(
+      /\bprotected volatile @Nullable String mMainFrameUrl = null;/,
+    );
+  });
 });
 
 describe('back while an Android video is full screen', () => {

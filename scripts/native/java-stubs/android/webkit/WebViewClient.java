@@ -7,6 +7,7 @@ import android.net.http.SslError;
 public class WebViewClient {
     public boolean shouldOverrideUrlLoading(WebView view, String url) { throw new RuntimeException(); } // android.webkit.WebViewClient#shouldOverrideUrlLoading(WebView, String)
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { throw new RuntimeException(); } // android.webkit.WebViewClient#shouldOverrideUrlLoading(WebView, WebResourceRequest)
+    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) { throw new RuntimeException(); } // android.webkit.WebViewClient#shouldInterceptRequest(WebView, WebResourceRequest)
     public void onPageStarted(WebView view, String url, Bitmap favicon) { } // android.webkit.WebViewClient#onPageStarted(WebView, String, Bitmap)
     public void onPageFinished(WebView view, String url) { } // android.webkit.WebViewClient#onPageFinished(WebView, String)
     public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) { } // android.webkit.WebViewClient#doUpdateVisitedHistory(WebView, String, boolean)
