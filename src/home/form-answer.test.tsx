@@ -7,9 +7,10 @@ import { nativeCommands } from '../test/web-view-host';
 import { Home } from './home';
 import { HOME_PAGE_URL } from './web-view-settings';
 
-// Android: a page that answered a form comes back from history only from
-// the cache; sending the form again is the user's to do, on the form.
+// Android: a page that answers a form loads again only by sending the form
+// again, which is the user's to do, on the form.
 
+const FORM = 'https://quorvell.com/orders/new';
 const ANSWER = 'https://quorvell.com/orders/confirm';
 const NEXT = 'https://quorvell.com/orders/7';
 
@@ -27,28 +28,43 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it("says a form's answer the engine will not show again is the form's to send, offers the way back to it, and reloads nothing", async () => {
-  await render(<Home />);
-  await play('success', HOME_PAGE_URL);
-  // The form's POST, which no decision shows, and its answer.
-  await play('success', ANSWER, { canGoBack: true });
-  await play('success', NEXT, { canGoBack: true });
-  await pressBack();
-  await playAndroid('formAnswerGone', ANSWER, { canGoBack: true });
+it.each([
+  [
+    'a POST that failed (offline)',
+    0,
+    () => playAndroid('failedPost', ANSWER, { canGoBack: true }),
+  ],
+  [
+    'its answer, gone from the cache, gone back to',
+    1,
+    async () => {
+      // The form's POST, which no decision shows, and its answer.
+      await play('success', ANSWER, { canGoBack: true });
+      await play('success', NEXT, { canGoBack: true });
+      await pressBack();
+      await playAndroid('formAnswerGone', ANSWER, { canGoBack: true });
+    },
+  ],
+])(
+  "says a form's answer is the form's to send for again, for %s, offers the way back to it, and reloads nothing",
+  async (_case, backs, submit) => {
+    await render(<Home />);
+    await play('success', HOME_PAGE_URL);
+    await play('success', FORM, { canGoBack: true });
+    await submit();
 
-  expect(
-    screen.getByText(
-      '此页面是提交表单后的结果，无法重新显示，请返回上一页重新提交',
-    ),
-  ).toBeOnTheScreen();
-  // A reload would only be declined (onFormResubmission's dontResend):
-  // neither time nor a return to the app sends one.
-  await advance(60_000);
-  await changeAppState('background');
-  await changeAppState('active');
-  expect(nativeCommands.reload).not.toHaveBeenCalled();
+    expect(
+      screen.getByText('此页面来自提交的表单，请返回上一页重新提交'),
+    ).toBeOnTheScreen();
+    // A reload would only be declined (onFormResubmission's dontResend):
+    // neither time nor a return to the app sends one.
+    await advance(60_000);
+    await changeAppState('background');
+    await changeAppState('active');
+    expect(nativeCommands.reload).not.toHaveBeenCalled();
 
-  await fireEvent.press(screen.getByRole('button', { name: '返回上一页' }));
-  expect(nativeCommands.goBack).toHaveBeenCalledTimes(2);
-  expect(nativeCommands.reload).not.toHaveBeenCalled();
-});
+    await fireEvent.press(screen.getByRole('button', { name: '返回上一页' }));
+    expect(nativeCommands.goBack).toHaveBeenCalledTimes(backs + 1);
+    expect(nativeCommands.reload).not.toHaveBeenCalled();
+  },
+);

@@ -29,7 +29,7 @@ export const RETRY_LINES: Record<FailureReason, string> = {
   server: '网站未能返回此页面，请稍后重试',
   // The app never sends a form again unasked, and the engine's reload would
   // have to: the form itself, on the page before, can.
-  form: '此页面是提交表单后的结果，无法重新显示，请返回上一页重新提交',
+  form: '此页面来自提交的表单，请返回上一页重新提交',
   // A page that brings the engine down each time it is shown; it may load
   // once the phone has more memory free, or the site has mended it.
   crashed: '此网页多次意外关闭，请稍后重试',

@@ -593,6 +593,12 @@ export interface AndroidSequences {
    * code for: ErrorCodeConversionHelper), and its error page commits.
    */
   formAnswerGone: Sequence;
+  /**
+   * A form's POST fails (here offline). The patched RNCWebViewClient's
+   * onReceivedError(WebView, WebResourceRequest, WebResourceError) adds the
+   * request's method to the error; the rest as any failure.
+   */
+  failedPost: Sequence;
 }
 
 export const ANDROID_PAGE_EVENTS: AndroidSequences = {
@@ -625,6 +631,14 @@ export const ANDROID_PAGE_EVENTS: AndroidSequences = {
           ] as const)
         : step,
     ),
+  failedPost: (url, state) =>
+    PAGE_EVENTS.android
+      .failure(url, state)
+      .map((step) =>
+        step[0] === 'loadingError'
+          ? (['loadingError', { ...step[1], method: 'POST' }] as const)
+          : step,
+      ),
   committedLoading: (url, { canGoBack = false }) =>
     recorded('chromium', 'tap-link', 0, url, { canGoBack }).filter(
       ([name]) => name !== 'loadingFinish',

@@ -9,8 +9,8 @@ export type FailureReason =
   /** The server answered with an error status and no page of its own. */
   | 'server'
   /**
-   * The page was the answer to a form, which the engine does not send again
-   * unasked (Android: going back to it, or reloading it).
+   * The page is the answer to a form, which the engine does not send again
+   * unasked (Android: a form's POST that failed, or going back to its answer).
    */
   | 'form'
   /** The engine showing the page was lost again as soon as it was brought back. */
@@ -72,6 +72,8 @@ export interface LibraryLoadEvent {
   readonly code?: number;
   readonly domain?: string;
   readonly description?: string;
+  /** Android (patched): the method of the main-frame request that failed. */
+  readonly method?: string;
 }
 
 /** The part of the library's httpError event that the app reads: a main-frame response of 400 or more. */

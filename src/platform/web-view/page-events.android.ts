@@ -20,7 +20,11 @@ const isCancelledCertificate = ({ description = '' }: LibraryLoadEvent) =>
   description.startsWith('SSL error:');
 
 function reasonOf(event: LibraryLoadEvent): FailureReason {
-  const { code, description = '' } = event;
+  const { code, description = '', method } = event;
+  // Its error page reloads only by sending the form again, which WebView's
+  // onFormResubmission declines unless the app resends (WebViewClient's
+  // default: dontResend), whatever the failure was.
+  if (method === 'POST') return 'form';
   if (
     isCancelledCertificate(event) ||
     code === FAILED_SSL_HANDSHAKE ||
@@ -30,9 +34,7 @@ function reasonOf(event: LibraryLoadEvent): FailureReason {
   }
   if (description.includes('ERR_CLEARTEXT_NOT_PERMITTED')) return 'not-secure';
   // Chromium loads a form's answer from history from its cache only, and
-  // fails it so when it is gone; a reload would have to send the form again,
-  // which WebView's onFormResubmission declines unless the app resends
-  // (WebViewClient's default: dontResend).
+  // fails it so when it is gone; a reload would send the form again too.
   if (description.includes('net::ERR_CACHE_MISS')) return 'form';
   return 'network';
 }

@@ -280,6 +280,43 @@ describe('a form posted into an Android pop-up', () => {
   });
 });
 
+describe('a failed Android main-frame load', () => {
+  // WebViewClient.onReceivedError(WebView, WebResourceRequest,
+  // WebResourceError), whose default calls the older callback for the main
+  // frame, is the one that knows the request's method.
+  it('tells JavaScript the method of the request that failed: a POST can only be sent again by its form', () => {
+    const client = code(`${JAVA}/RNCWebViewClient.java`);
+    const newer = only(
+      blocks(
+        client,
+        /\bpublic void onReceivedError\(WebView (\w+), WebResourceRequest (\w+), WebResourceError (\w+)\)/,
+      ),
+    );
+    const [, view, request, error] = newer.match;
+    expect(
+      newer.body
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean),
+    ).toEqual([
+      `mFailedMethod = ${request}.isForMainFrame() ? ${request}.getMethod() : null;`,
+      `super.onReceivedError(${view}, ${request}, ${error});`,
+      'mFailedMethod = null;',
+    ]);
+    const older = only(
+      blocks(
+        client,
+        /\bpublic void onReceivedError\(\s*WebView \w+,\s*int \w+,\s*String \w+,\s*String \w+\)/,
+      ),
+    ).body;
+    const added = older.search(
+      /if \(mFailedMethod != null\) \{\s*eventData\.putString\("method", mFailedMethod\);\s*\}/,
+    );
+    expect(added).toBeGreaterThan(older.indexOf('WritableMap eventData ='));
+    expect(added).toBeLessThan(older.indexOf('new TopLoadingErrorEvent('));
+  });
+});
+
 describe("Android's navigation decision", () => {
   const client = () => code(`${JAVA}/RNCWebViewClient.java`);
   const decision = () =>

@@ -12,6 +12,7 @@ public class WebViewClient {
     public void onPageFinished(WebView view, String url) { } // android.webkit.WebViewClient#onPageFinished(WebView, String)
     public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) { } // android.webkit.WebViewClient#doUpdateVisitedHistory(WebView, String, boolean)
     public void onReceivedError(WebView view, int errorCode, String description, String failingUrl) { } // android.webkit.WebViewClient#onReceivedError(WebView, int, String, String)
+    public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) { } // android.webkit.WebViewClient#onReceivedError(WebView, WebResourceRequest, WebResourceError)
     public void onReceivedHttpError(WebView view, WebResourceRequest request, WebResourceResponse errorResponse) { } // android.webkit.WebViewClient#onReceivedHttpError(WebView, WebResourceRequest, WebResourceResponse)
     public void onReceivedHttpAuthRequest(WebView view, HttpAuthHandler handler, String host, String realm) { } // android.webkit.WebViewClient#onReceivedHttpAuthRequest(WebView, HttpAuthHandler, String, String)
     public void onReceivedSslError(WebView view, SslErrorHandler handler, SslError error) { } // android.webkit.WebViewClient#onReceivedSslError(WebView, SslErrorHandler, SslError)
