@@ -558,11 +558,12 @@ export interface AndroidSequences {
    * The server answers a main-frame navigation with an error status and an
    * empty body. Chromium fails it net::ERR_HTTP_RESPONSE_CODE_FAILURE and
    * commits its own error page under the address. android_webview:
-   * onReceivedHttpError as the response arrives
-   * (aw_proxying_url_loader_factory.cc; RNCWebViewClient.java sends
-   * httpError for the main frame), no onReceivedError, then
-   * AwWebContentsObserver.processFailedLoad posts onPageStarted and
-   * onPageFinished for the failed address, and
+   * onReceivedHttpError as the response arrives (AwContentsClientBridge;
+   * RNCWebViewClient.java sends httpError for the main frame), no
+   * onReceivedError, then AwWebContentsObserver.processFailedLoad posts
+   * onPageStarted and onPageFinished for the failed address "to have the
+   * same behavior with HTTP error navigations that don't result in an error
+   * page", and
    * didFinishNavigationInPrimaryMainFrame doUpdateVisitedHistory for the
    * error page (no onPageStarted: isErrorPage). The error page's own load
    * sends nothing: its document is chrome-error://chromewebdata/, which
