@@ -859,9 +859,10 @@ describe('Android', () => {
       ),
       'utf8',
     );
+    // It only tells JavaScript that the navigation turned into a download.
     assert.match(
       source,
-      /setDownloadListener\(DownloadListener \{ _, _, _, _, _ -> \}\)/,
+      /setDownloadListener\(DownloadListener \{ url, _, _, _, _ -> webView\.downloadStarted\(url\) \}\)/,
     );
     assert.doesNotMatch(source, /DownloadManager\.Request\(/);
   });

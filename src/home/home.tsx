@@ -54,6 +54,8 @@ interface _HomeState {
   readonly pageLoaded: () => void;
   readonly pageFailed: (failure: PageFailureReport) => void;
   readonly mayClose: CloseQuestion;
+  /** The layer's way back to the page before, for a form's answer. */
+  readonly backFromLayer: () => void;
   readonly navigation: NavigationPolicy;
 }
 
@@ -76,6 +78,11 @@ function useHomeState(): _HomeState {
   // and a plain http address's https form load in the view.
   const navigation = useNavigationPolicy(
     openInView,
+    useCallback(
+      (url: string, tapped: boolean) =>
+        fields.current._controller?.openInstead(url, tapped),
+      [],
+    ),
     useCallback(
       (url: string) => fields.current._controller?.notSecure(url),
       [],
@@ -146,6 +153,15 @@ function useHomeState(): _HomeState {
     [dismiss],
   );
 
+  // A form's answer comes back only through its form, on the page before,
+  // where back leads.
+  const backFromLayer = useCallback(() => {
+    const controller = fields.current._controller;
+    void controller?.canGoBack().then((can) => {
+      if (can) controller.goBack();
+    });
+  }, []);
+
   return {
     _isLoading,
     loadRetry,
@@ -153,6 +169,7 @@ function useHomeState(): _HomeState {
     pageLoaded,
     pageFailed,
     mayClose,
+    backFromLayer,
     navigation,
   };
 }
@@ -229,7 +246,11 @@ export function Home() {
           <RetryLayer
             reason={loadRetry.failure.reason}
             retrying={loadRetry.failure.retrying}
-            onRetry={loadRetry.retryNow}
+            onRetry={
+              loadRetry.failure.reason === 'form'
+                ? state.backFromLayer
+                : loadRetry.retryNow
+            }
           />
         )}
       </NativeSafeAreaView>

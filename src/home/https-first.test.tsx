@@ -5,11 +5,12 @@ import { changeAppState } from '../test/app-state';
 import {
   ANDROID_NAVIGATIONS,
   IOS_NAVIGATIONS,
+  openWindow,
   requestNavigation,
 } from '../test/navigation-requests';
 import { navigationsOf } from '../test/page-navigation';
-import { platform, play } from '../test/page-events';
-import { nativeCommands } from '../test/web-view-host';
+import { platform, play, playAndroid } from '../test/page-events';
+import { fireNative, nativeCommands } from '../test/web-view-host';
 import { Home } from './home';
 import { httpsFormOf } from './https-first';
 import { STALLED_RETRY_MS } from './load-retry';
@@ -233,3 +234,57 @@ describe(`a plain http:// address on ${platform}`, () => {
     },
   );
 });
+
+(platform === 'android' ? describe : describe.skip)(
+  'a page that sends itself to plain http',
+  () => {
+    const BOUNCE = 'https://quorvell.com/go?to=old';
+    /** Where the app sent the page shown instead, and how. */
+    const sentInstead = () =>
+      jest
+        .mocked(nativeCommands.injectJavaScript)
+        .mock.calls.flatMap(([, script]) =>
+          navigationsOf(script, { loaded: true, navigationApi: true }),
+        );
+
+    // A bounce page's `location.replace` as it loads, or its timer's
+    // `location.href` after: Blink would have replaced the page with the
+    // first and pushed the second; a tap pushes either way.
+    it.each([
+      ['as it loads, by itself', false, 'script', 'replace'],
+      ['once it has loaded, by itself', true, 'script', 'push'],
+      ['as it loads, on a tap', false, 'link', 'push'],
+      [
+        "as it loads, through its navigation's redirect",
+        false,
+        'redirect',
+        'replace',
+      ],
+    ] as const)(
+      '%s, has the https form take its place as the engine would have',
+      async (_when, loaded, kind, history) => {
+        await requestNavigation(BOUNCE, undefined, ANDROID_NAVIGATIONS.link);
+        await playAndroid('committedLoading', BOUNCE, { canGoBack: true });
+        if (loaded) {
+          await fireNative('loadingFinish', { url: BOUNCE, canGoBack: true });
+          await advance(100);
+        }
+
+        expect(await navigate(OLD, kind)).toBe(false);
+
+        // So back from the page it leads to skips the bounce page, which
+        // would only send the user on again.
+        expect(sentInstead()).toEqual([{ url: SECURE, history }]);
+      },
+    );
+
+    it('leaves a window the page opens as it loads a new entry', async () => {
+      await requestNavigation(BOUNCE, undefined, ANDROID_NAVIGATIONS.link);
+      await playAndroid('committedLoading', BOUNCE, { canGoBack: true });
+
+      await openWindow(OLD, false);
+
+      expect(sentInstead()).toEqual([{ url: SECURE, history: 'push' }]);
+    });
+  },
+);

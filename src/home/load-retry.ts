@@ -9,6 +9,13 @@ import type { FailureReason } from '../platform/web-view/web-view';
  */
 export const RETRY_DELAYS_MS = [2_000, 4_000, 8_000, 16_000, 30_000];
 
+/**
+ * What waiting or coming back will not change: a host with no secure form,
+ * and a form's answer, which only the form can send for again.
+ */
+const onRequestOnly = (reason: FailureReason | undefined) =>
+  reason === 'not-secure' || reason === 'form';
+
 const delayAfter = (retries: number) =>
   RETRY_DELAYS_MS[Math.min(retries, RETRY_DELAYS_MS.length - 1)];
 
@@ -50,8 +57,8 @@ export interface LoadRetry {
  * foreground, and on a growing timer while the failure shows. Each retry
  * cancels the one pending, so they never pile up. The page's events are the
  * real ones: a failure's own "finished" and a history change never reach it.
- * A page with no secure form is tried again only on request: waiting or
- * coming back will not give it one.
+ * A page with no secure form, or a form's answer, is tried again only on
+ * request: waiting or coming back will not change them.
  */
 export function useLoadRetry(retryPage: () => void): LoadRetry {
   const [failure, setFailure] = useState<LoadFailure | undefined>();
@@ -97,7 +104,7 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
       setFailure((current) => current && { ...current, retrying: true });
       // Also the watchdog: a retry that never starts is followed by the
       // next, where waiting may change anything.
-      if (reason.current === 'not-secure') stalled();
+      if (onRequestOnly(reason.current)) stalled();
       else after(delayAfter(retries.current), retry);
       retryPage();
     },
@@ -105,7 +112,7 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
   );
 
   const returned = useCallback(() => {
-    if (reason.current !== 'not-secure') retryNow();
+    if (!onRequestOnly(reason.current)) retryNow();
   }, [retryNow]);
 
   const pageStarted = useCallback(() => {
@@ -124,7 +131,7 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
       overShownPage.current = overPage;
       reason.current = why;
       setFailure({ reason: why, retrying: false });
-      if (why === 'not-secure') cancelPending();
+      if (onRequestOnly(why)) cancelPending();
       else after(delayAfter(retries.current), retryNow);
     },
     [after, cancelPending, retryNow],

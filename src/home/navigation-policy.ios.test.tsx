@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
@@ -224,6 +224,12 @@ describe("the app's own load for a tap", () => {
   it.each<[string, () => Promise<unknown>]>([
     ['its page committed', () => play('success', H5)],
     ['it failed', () => play('failure', H5, { shown: PAGE, error: 'offline' })],
+    // A download ends it with nothing more from WebKit; the tap's
+    // activation runs out.
+    [
+      'the tap is a minute old',
+      () => act(() => jest.advanceTimersByTimeAsync(60_000)),
+    ],
   ])('is over once %s: the page going on asks first', async (_name, end) => {
     await play('success', PAGE);
     await tapHttpPayLink();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { changeAppState } from '../test/app-state';
-import { play } from '../test/page-events';
+import { play, playAndroid } from '../test/page-events';
 import {
   ANDROID_NAVIGATIONS,
   openWindow,
@@ -24,6 +24,7 @@ import {
   nativeCommands,
   webViewHost,
 } from '../test/web-view-host';
+import { TAP_LASTS_MS } from '../platform/web-view/navigation-origin-types';
 import { Home } from './home';
 
 beforeAll(readAppDeclarations, 60_000);
@@ -441,8 +442,16 @@ describe("the app's own load for a tap", () => {
     // The engine ends it with no page; a form's POST that follows is asked
     // for by no decision, only its redirect is.
     [
-      'a tapped link that answered 204 or began a download',
+      'a tapped link that answered 204',
       () => play('noContent', 'https://quorvell.com/pay'),
+    ],
+    [
+      'a tapped link that began a download',
+      () => playAndroid('download', 'https://quorvell.com/pay'),
+    ],
+    [
+      "a tapped link whose server answers after the tap's activation ran out",
+      () => act(() => jest.advanceTimersByTimeAsync(TAP_LASTS_MS + 1)),
     ],
     [
       'a tapped http link with no secure form',
@@ -462,6 +471,23 @@ describe("the app's own load for a tap", () => {
     expect(openedInApps()).toHaveLength(opened);
     expect(dialogsOnScreen()).toHaveLength(1);
   });
+
+  it.each([
+    ['the app it names at once', TAP_LASTS_MS, 1, 0],
+    ['a question first', TAP_LASTS_MS + 1, 0, 1],
+  ])(
+    "opens %s for a redirect of a tapped link %i ms after the tap, as long as a tap's activation lasts",
+    async (_what, after, opened, dialogs) => {
+      await play('success', 'https://quorvell.com/checkout');
+      await tapped('https://quorvell.com/pay');
+      await act(() => jest.advanceTimersByTimeAsync(after));
+
+      await requestNavigation(WECHAT, undefined, redirect);
+
+      expect(openedInApps()).toHaveLength(opened);
+      expect(dialogsOnScreen()).toHaveLength(dialogs);
+    },
+  );
 });
 
 describe('a touch on the view', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { monotonicNow } from '../platform/clock';
 import { readIntentAddress } from '../platform/intent-address';
 import {
   createAskToOpen,
@@ -56,6 +57,12 @@ export interface NavigationServices {
   readonly openApp: (url: string) => Promise<boolean>;
   /** Loads a web address in the view, as a new entry in its history, on the page's behalf. */
   readonly loadHere: (url: string) => void;
+  /**
+   * Loads a web address in place of a navigation of the page's that the app
+   * refused (`tapped`: the user's), into the history as the engine would
+   * have put that one.
+   */
+  readonly loadInstead: (url: string, tapped: boolean) => void;
   /** An address was refused because it has no secure form (its https form is given). */
   readonly notSecure: (httpsUrl: string) => void;
 }
@@ -90,22 +97,33 @@ export function createNavigationPolicy({
   openApp,
   notSecure,
   loadHere,
+  loadInstead,
 }: NavigationServices): NavigationPolicy {
   /** Loads `url` in the view, for the user's tap or not. */
   const load = (url: string, tapped: boolean) => {
     origins.appLoads(url, tapped);
     loadHere(url);
   };
+  /** Loads `url` in place of the page's own navigation, refused. */
+  const instead = (url: string, tapped: boolean) => {
+    origins.appLoads(url, tapped);
+    loadInstead(url, tapped);
+  };
 
   /**
    * Whether a web address loads as asked; if not, what loads instead is sent
-   * for. `tapped`: the user's tap is behind it; `newChain`: and it is no
-   * redirect of a navigation already under way.
+   * for, with `send`. `tapped`: the user's tap is behind it; `newChain`: and
+   * it is no redirect of a navigation already under way.
    */
-  const web = (url: string, tapped: boolean, newChain = tapped) => {
+  const web = (
+    url: string,
+    tapped: boolean,
+    newChain = tapped,
+    send = load,
+  ) => {
     const choice = httpsFirst.choose(url, newChain);
     if (choice.load === 'https') {
-      load(choice.url, tapped);
+      send(choice.url, tapped);
     } else if (choice.load === 'none') {
       origins.ended();
       notSecure(choice.httpsUrl);
@@ -158,7 +176,12 @@ export function createNavigationPolicy({
         const tapped = origin === 'user';
         return (
           !mainFrame ||
-          web(request.url, tapped, tapped && request.isRedirect !== true)
+          web(
+            request.url,
+            tapped,
+            tapped && request.isRedirect !== true,
+            instead,
+          )
         );
       }
       if (kind === 'page-content') return true;
@@ -197,24 +220,27 @@ export function createNavigationPolicy({
 /**
  * The decisions for the screen's web view, for as long as the screen lives:
  * the chain of navigations and the dialog showing outlast a replaced view.
- * `loadHere` and `notSecure` are taken once. The decisions, and what they
- * use, are made once the first commit is out, while the first page is on
- * its way: the first page shows without waiting for them, and Android,
- * which holds a navigation until JavaScript answers, finds them ready.
+ * `loadHere`, `loadInstead` and `notSecure` are taken once. The decisions,
+ * and what they use, are made once the first commit is out, while the first
+ * page is on its way: the first page shows without waiting for them, and
+ * Android, which holds a navigation until JavaScript answers, finds them
+ * ready.
  */
 export function useNavigationPolicy(
   loadHere: (url: string) => void,
+  loadInstead: (url: string, tapped: boolean) => void,
   notSecure: (httpsUrl: string) => void,
 ): NavigationPolicy {
   const [{ policy, prepare }] = useState(() => {
     let made: NavigationPolicy | undefined;
     const decisions = () =>
       (made ??= createNavigationPolicy({
-        origins: createNavigationOrigins(),
+        origins: createNavigationOrigins(monotonicNow),
         httpsFirst: createHttpsFirst(),
         ask: createAskToOpen(),
         openApp: openOtherApp,
         loadHere,
+        loadInstead,
         notSecure,
       }));
     return {

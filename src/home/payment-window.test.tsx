@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { TAP_LIFESPAN_MS } from '../platform/web-view/navigation-origin.android';
+import { TAP_LASTS_MS } from '../platform/web-view/navigation-origin-types';
 import { androidDecisions } from '../test/engine-traces/android';
 import { eventsOf, readTrace } from '../test/engine-traces/traces';
 import { openWindow, requestNavigation } from '../test/navigation-requests';
@@ -69,7 +69,7 @@ it.each([WECHAT, ALIPAY])(
 
 it.each([
   ['a window the page opened by itself', false, 0],
-  ['a tap longer ago than a tap lasts', undefined, TAP_LIFESPAN_MS + 1],
+  ['a tap longer ago than a tap lasts', undefined, TAP_LASTS_MS + 1],
 ])('asks first after %s', async (_name, gesture, pause) => {
   expect(await playPayment(WECHAT, gesture, pause)).toEqual([false]);
   expect(openedInApps()).toEqual([]);

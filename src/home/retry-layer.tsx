@@ -13,6 +13,8 @@ import type { FailureReason } from '../platform/web-view/web-view';
 
 export const RETRY_TITLE = '页面加载失败';
 export const RETRY_BUTTON = '重试';
+/** For a form's answer, which a retry cannot bring back: the form is on the page before. */
+export const BACK_BUTTON = '返回上一页';
 
 /** What the user can do about it. */
 export const RETRY_LINES: Record<FailureReason, string> = {
@@ -22,11 +24,21 @@ export const RETRY_LINES: Record<FailureReason, string> = {
   'secure-connection': '无法建立安全连接，请检查设备时间或网络后重试',
   // Its secure form sends back to plain http: waiting will not change that.
   'not-secure': '此网页不安全，无法打开',
+  // It answered, with an error and nothing to show: an overloaded or
+  // restarting server mends by itself, and the timed retries ask again.
+  server: '网站未能返回此页面，请稍后重试',
+  // The app never sends a form again unasked, and the engine's reload would
+  // have to: the form itself, on the page before, can.
+  form: '此页面来自提交的表单，请返回上一页重新提交',
+  // A page that brings the engine down each time it is shown; it may load
+  // once the phone has more memory free, or the site has mended it.
+  crashed: '此网页多次意外关闭，请稍后重试',
 };
 
 interface RetryLayerProps {
   reason: FailureReason;
   retrying: boolean;
+  /** 重试; for a form's answer, back to the page before. */
   onRetry: () => void;
 }
 
@@ -37,6 +49,7 @@ interface RetryLayerProps {
  * scrolls so that 重试 can still be reached.
  */
 export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
+  const button = reason === 'form' ? BACK_BUTTON : RETRY_BUTTON;
   // The screen reader's live region goes up first, empty; the text follows
   // in the next commit, as a change in the region that TalkBack then reads
   // (screen-reader.android.ts).
@@ -76,7 +89,7 @@ export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
       {regionUp && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={RETRY_BUTTON}
+          accessibilityLabel={button}
           accessibilityState={{ disabled: retrying, busy: retrying }}
           disabled={retrying}
           onPress={onRetry}
@@ -88,7 +101,7 @@ export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
           {retrying ? (
             <ActivityIndicator size="small" color={BUTTON_TEXT} />
           ) : (
-            <Text style={styles.buttonText}>{RETRY_BUTTON}</Text>
+            <Text style={styles.buttonText}>{button}</Text>
           )}
         </Pressable>
       )}

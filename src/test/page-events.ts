@@ -175,10 +175,7 @@ export interface PlatformSequences {
   httpError: Sequence;
   /** The engine's finish for a navigation the app refused (weixin://, an http address). */
   refusedFinish: Sequence;
-  /**
-   * A navigation the engine itself ends with no page: the server answered
-   * 204 No Content, or the response is a download.
-   */
+  /** A navigation the engine itself ends with no page: the server answered 204 No Content. */
   noContent: Sequence;
   /**
    * The decision is not answered within DECISION_TIMEOUT_MS (a busy
@@ -292,7 +289,9 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
     // Recorded: chromium/no-content: the 204 ends the navigation
     // (net::ERR_ABORTED, cancelled), nothing commits and the page before
     // stays. Android's layer then calls onPageFinished for the aborted
-    // navigation, as for a refused one (see refusedFinish), written by hand.
+    // navigation, as for a refused one (see refusedFinish;
+    // AwWebContentsObserver.processFailedLoad), written by hand. A download
+    // gets none (ANDROID_PAGE_EVENTS.download).
     noContent: (url, { canGoBack = false }) => [
       ...recorded('chromium', 'no-content', 1, url, {
         canGoBack,
@@ -553,6 +552,100 @@ export const IOS_PAGE_EVENTS: IosSequences = {
   ],
 };
 
+/** Orders only Android's view sends. */
+export interface AndroidSequences {
+  /**
+   * The server answers a main-frame navigation with an error status and an
+   * empty body. Chromium fails it net::ERR_HTTP_RESPONSE_CODE_FAILURE and
+   * commits its own error page under the address. android_webview:
+   * onReceivedHttpError as the response arrives (AwContentsClientBridge;
+   * RNCWebViewClient.java sends httpError for the main frame), no
+   * onReceivedError, then AwWebContentsObserver.processFailedLoad posts
+   * onPageStarted and onPageFinished for the failed address "to have the
+   * same behavior with HTTP error navigations that don't result in an error
+   * page", and
+   * didFinishNavigationInPrimaryMainFrame doUpdateVisitedHistory for the
+   * error page (no onPageStarted: isErrorPage). The error page's own load
+   * sends nothing: its document is chrome-error://chromewebdata/, which
+   * getClientIfNeedToFireCallback leaves out.
+   */
+  emptyHttpError: Sequence;
+  /**
+   * A navigation whose response is a download (Content-Disposition:
+   * attachment). Recorded: chromium/no-content has the same network shape
+   * (net::ERR_ABORTED, nothing commits, the page before stays); android_webview
+   * calls no onPageFinished for it (didFinishNavigationInPrimaryMainFrame
+   * skips processFailedLoad for isDownload()) but the DownloadListener's
+   * onDownloadStart, which the app's patch (RNCWebView.downloadStarted)
+   * sends as a progress event marked download, with the download's address.
+   */
+  download: Sequence;
+  /**
+   * A page has committed and not yet had its load event (its scripts run
+   * as it loads). Recorded: chromium/tap-link, the start page's own load
+   * up to its commit, before onPageFinished.
+   */
+  committedLoading: Sequence;
+  /**
+   * Back (or forward) to a page that answered a form, whose copy the cache
+   * no longer holds: Chromium loads a POST's entry from history from its
+   * cache only and fails it net::ERR_CACHE_MISS; android_webview reports it
+   * as any failure (onReceivedError, ERROR_UNKNOWN for a net error it has no
+   * code for: ErrorCodeConversionHelper), and its error page commits.
+   */
+  formAnswerGone: Sequence;
+  /**
+   * A form's POST fails (here offline). The patched RNCWebViewClient's
+   * onReceivedError(WebView, WebResourceRequest, WebResourceError) adds the
+   * request's method to the error; the rest as any failure.
+   */
+  failedPost: Sequence;
+}
+
+export const ANDROID_PAGE_EVENTS: AndroidSequences = {
+  emptyHttpError: (url, { canGoBack = false }) => [
+    [
+      'httpError',
+      { url, canGoBack, statusCode: 502, description: 'Bad Gateway' },
+    ],
+    ...PAGE_EVENTS.android.pageStarted(url, { canGoBack }),
+    ['loadingFinish', { url, canGoBack }],
+    ['loadingStart', { url, canGoBack }],
+  ],
+  download: (url, { canGoBack = false }) => [
+    ...recorded('chromium', 'no-content', 1, url, {
+      canGoBack,
+      address: 'https://site/no-content',
+    }),
+    ['loadingProgress', { url, download: true }],
+  ],
+  formAnswerGone: (url, state) =>
+    PAGE_EVENTS.android.failure(url, state).map((step) =>
+      step[0] === 'loadingError'
+        ? ([
+            'loadingError',
+            {
+              ...step[1],
+              code: -1,
+              description: 'net::ERR_CACHE_MISS',
+            },
+          ] as const)
+        : step,
+    ),
+  failedPost: (url, state) =>
+    PAGE_EVENTS.android
+      .failure(url, state)
+      .map((step) =>
+        step[0] === 'loadingError'
+          ? (['loadingError', { ...step[1], method: 'POST' }] as const)
+          : step,
+      ),
+  committedLoading: (url, { canGoBack = false }) =>
+    recorded('chromium', 'tap-link', 0, url, { canGoBack }).filter(
+      ([name]) => name !== 'loadingFinish',
+    ),
+};
+
 /** This test run's platform, as the jest preset sets it. */
 export const platform = Platform.OS as Platforms;
 
@@ -567,6 +660,16 @@ export async function play(
   state: PageState = {},
 ): Promise<void> {
   await playSteps(PAGE_EVENTS[platform][name](url, state));
+}
+
+/** Plays one of Android's own orders; for the Android preset only. */
+export async function playAndroid(
+  name: keyof AndroidSequences,
+  url: string,
+  state: PageState = {},
+): Promise<void> {
+  if (platform !== 'android') throw new Error(`${name} is an Android order`);
+  await playSteps(ANDROID_PAGE_EVENTS[name](url, state));
 }
 
 /** Plays one of WebKit's own orders; for the iOS preset only. */

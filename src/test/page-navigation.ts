@@ -10,7 +10,8 @@
  * (replaced), script-openAsNewEntry-* and script-reference-* (pushed); with
  * a tap just before, even `location.assign` pushes
  * (script-assignLocation-before-load-after-tap). WebKit pushes for all of
- * them (traces/webkit).
+ * them (traces/webkit). `location.replace` replaces, always (the HTML
+ * standard's Location.replace: history handling "replace").
  */
 export interface PageState {
   /** The page's load event has fired. */
@@ -34,7 +35,10 @@ export function navigationsOf(
     started.push({ url, history: loaded ? 'push' : 'replace' });
   const done = { committed: Promise.resolve(), finished: Promise.resolve() };
   const window = {
-    location: { assign: byScript },
+    location: {
+      assign: byScript,
+      replace: (url: string) => started.push({ url, history: 'replace' }),
+    },
     navigation: navigationApi
       ? {
           navigate: (url: string, options?: { history?: string }) => {

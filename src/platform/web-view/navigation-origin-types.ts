@@ -68,4 +68,16 @@ export interface NavigationOrigins {
   ended(): void;
 }
 
-export type CreateNavigationOrigins = (now?: MonotonicNow) => NavigationOrigins;
+/**
+ * How long a tap counts for what follows it: the web's transient activation,
+ * which Chromium gives 5 s (blink::kActivationLifespan,
+ * third_party/blink/public/common/frame/user_activation_state.h: "long
+ * enough to allow network round trips even in a very slow connection … yet
+ * not too long to make an 'unattended' page feel activated"). Recorded in
+ * Chromium 156: a window opened after an await still has the tap at 1 s, not
+ * at 6 s. A navigation that ends sooner ends the tap with it.
+ */
+export const TAP_LASTS_MS = 5_000;
+
+/** `now`: monotonic milliseconds, for how long a tap has lasted. */
+export type CreateNavigationOrigins = (now: MonotonicNow) => NavigationOrigins;

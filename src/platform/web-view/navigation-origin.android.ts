@@ -1,13 +1,8 @@
-import { monotonicNow } from '../clock';
-import type { CreateNavigationOrigins } from './navigation-origin-types';
+import {
+  TAP_LASTS_MS,
+  type CreateNavigationOrigins,
+} from './navigation-origin-types';
 import { sameAddress } from './same-address';
-
-/**
- * How long a tap lets a page act for it: Blink's transient user activation
- * (user_activation_state.cc, kActivationLifespan, 5 s; recorded: Chromium
- * still has the gesture 1 s after a tap, not 6 s after).
- */
-export const TAP_LIFESPAN_MS = 5_000;
 
 /**
  * The patched library forwards what the engine knows of each request
@@ -17,13 +12,16 @@ export const TAP_LIFESPAN_MS = 5_000;
  * reports the gesture on a navigation's first decision only: its server
  * redirects are the tap's still, until the page commits (a tapped payment
  * link that redirects to the payment app opens it), or the navigation ends
- * with no page (a 204, a download). When the app answers a tap with a load
- * of its own (a window's address, an https form, an intent's fallback),
- * Blink has spent the tap's activation, and a load by command is not asked
- * for at all: that load and its redirects are the tap's too. Loads no
- * decision shows (a form's POST, a reload, a retry) inherit nothing. The
- * engine asks with its own canonical form of an address, not the app's
- * spelling of it.
+ * with no page (a 204, a refusal, a failure), or the tap's transient
+ * activation runs out (TAP_LASTS_MS): a download ends its navigation with
+ * nothing the app hears of, and a redirect a minute later, of a navigation
+ * no decision showed (a script's POST), is no tap's. When the app answers a
+ * tap with a load of its own (a window's address, an https form, an
+ * intent's fallback), Blink has spent the tap's activation, and a load by
+ * command is not asked for at all: that load and its redirects are the
+ * tap's too, within the same span. Loads no decision shows (a form's POST,
+ * a reload, a retry) inherit nothing. The engine asks with its own
+ * canonical form of an address, not the app's spelling of it.
  *
  * `window.open` spends the tap too, and a window opened blank may never be
  * sent anywhere: a form aimed at it is sent from the view (the page script
@@ -32,26 +30,31 @@ export const TAP_LIFESPAN_MS = 5_000;
  * payment posted into a window the user tapped open, whose answer
  * redirects to the payment app, opens it.
  */
-export const createNavigationOrigins: CreateNavigationOrigins = (
-  now = monotonicNow,
-) => {
+export const createNavigationOrigins: CreateNavigationOrigins = (now) => {
   // The main-frame navigation under way, where it has got to, and whether
   // it is the user's.
   let underWay: string | undefined;
   let underWayTapped = false;
   // The address the app is loading for the user's tap, until it is asked for.
   let carried: string | undefined;
-  // When the user tapped open a window that has no address yet.
+  // When the tap behind the navigation under way came.
+  let tappedAt: number | undefined;
+  const tapLasts = () =>
+    tappedAt !== undefined && now() - tappedAt <= TAP_LASTS_MS;
+  // When the user tapped open a window that has no address yet; used once.
   let windowTapAt: number | undefined;
   const windowTap = () => {
     const at = windowTapAt;
     windowTapAt = undefined;
-    return at !== undefined && now() - at <= TAP_LIFESPAN_MS;
+    if (at === undefined || now() - at > TAP_LASTS_MS) return false;
+    tappedAt = at;
+    return true;
   };
   const end = () => {
     underWay = undefined;
     underWayTapped = false;
     carried = undefined;
+    tappedAt = undefined;
     windowTapAt = undefined;
   };
   return {
@@ -59,12 +62,16 @@ export const createNavigationOrigins: CreateNavigationOrigins = (
       const mainFrame = isForMainFrame !== false;
       let tapped = hasGesture === true;
       if (mainFrame) {
-        if (isRedirect === true) {
+        if (tapped) {
+          tappedAt = now();
+        } else if (isRedirect === true) {
           // A redirect of a navigation no decision showed (a POST) is the
           // first the app sees of it.
-          tapped ||= underWayTapped || (underWay === undefined && windowTap());
+          tapped =
+            (underWayTapped && tapLasts()) ||
+            (underWay === undefined && windowTap());
         } else {
-          tapped ||= sameAddress(url, carried) || windowTap();
+          tapped = (sameAddress(url, carried) && tapLasts()) || windowTap();
         }
         underWayTapped = tapped;
         underWay = url;
@@ -75,6 +82,7 @@ export const createNavigationOrigins: CreateNavigationOrigins = (
     },
     windowTapped: ({ url, isUserGesture }) => {
       const tapped = isUserGesture === true;
+      if (tapped) tappedAt = now();
       // The address a window is sent to has the tap, if any, from here.
       windowTapAt = tapped && /^about:blank$/i.test(url) ? now() : undefined;
       return tapped;
@@ -84,6 +92,9 @@ export const createNavigationOrigins: CreateNavigationOrigins = (
       underWay = url;
       underWayTapped = tapped;
       carried = tapped ? url : undefined;
+      // The tap is the one the app answers (a fallback after the app it
+      // named would not open, a moment later, counts from that answer).
+      if (tapped) tappedAt ??= now();
     },
     // The finish of a navigation the app refused, and replaced with a load
     // of its own, may come after that load is asked for: only the end of

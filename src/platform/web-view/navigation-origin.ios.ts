@@ -1,4 +1,7 @@
-import type { CreateNavigationOrigins } from './navigation-origin-types';
+import {
+  TAP_LASTS_MS,
+  type CreateNavigationOrigins,
+} from './navigation-origin-types';
 import { sameAddress } from './same-address';
 
 /**
@@ -14,13 +17,16 @@ import { sameAddress } from './same-address';
  * fallback) goes through the page as "other": that load, and every decision
  * after it until its page commits, is the tap's. WebKit says nothing of a
  * redirect as such, so the page's own navigation in that short time counts
- * as the tap's too.
+ * as the tap's too, for as long as the tap's activation lasts
+ * (TAP_LASTS_MS): a load that never commits (a download) ends unheard.
  */
-export const createNavigationOrigins: CreateNavigationOrigins = () => {
+export const createNavigationOrigins: CreateNavigationOrigins = (now) => {
   // The address the app is loading for the user's tap, until it is asked for.
   let carried: string | undefined;
   // That load was asked for, and has not committed.
   let ownUnderWay = false;
+  // When the app sent it.
+  let sentAt = 0;
   return {
     navigation: ({ url, isTopFrame, navigationType }) => {
       const mainFrame = isTopFrame !== false;
@@ -28,7 +34,10 @@ export const createNavigationOrigins: CreateNavigationOrigins = () => {
         mainFrame &&
         (navigationType === 'click' || navigationType === 'formsubmit');
       if (mainFrame) {
-        ownUnderWay = !click && (ownUnderWay || sameAddress(url, carried));
+        ownUnderWay =
+          !click &&
+          (ownUnderWay || sameAddress(url, carried)) &&
+          now() - sentAt <= TAP_LASTS_MS;
         carried = undefined;
       }
       return {
@@ -40,6 +49,7 @@ export const createNavigationOrigins: CreateNavigationOrigins = () => {
     appLoads: (url, tapped) => {
       carried = tapped ? url : undefined;
       ownUnderWay = false;
+      sentAt = now();
     },
     aborted: () => {},
     // A finish before the app's load is asked for is the page before's

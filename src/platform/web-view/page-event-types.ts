@@ -5,7 +5,16 @@ export type FailureReason =
   /** The site's certificate or the secure connection itself failed. */
   | 'secure-connection'
   /** A plain http:// address with no secure form, which the app does not load. */
-  | 'not-secure';
+  | 'not-secure'
+  /** The server answered with an error status and no page of its own. */
+  | 'server'
+  /**
+   * The page is the answer to a form, which the engine does not send again
+   * unasked (Android: a form's POST that failed, or going back to its answer).
+   */
+  | 'form'
+  /** The engine showing the page was lost again as soon as it was brought back. */
+  | 'crashed';
 
 export interface PageFailure {
   /** The address that failed to load. */
@@ -27,7 +36,15 @@ export interface PageEvents {
   /** The engine has begun a main-frame load: on Android before its first bytes, on iOS once allowed. */
   started(url: string): void;
   /** A page, not an engine's error page, is shown at `url` now (its address changed in place included). */
-  committed(url: string): void;
+  committed(
+    url: string,
+    /**
+     * A new document, whose load event is still to come (Android); false
+     * for an address changed in place, and on iOS, which tells a commit
+     * only with its load.
+     */
+    newDocument: boolean,
+  ): void;
   /** A page really loaded: never a failure's own report, nor a history change. */
   loaded(url: string): void;
   failed(failure: PageFailure): void;
@@ -55,6 +72,14 @@ export interface LibraryLoadEvent {
   readonly code?: number;
   readonly domain?: string;
   readonly description?: string;
+  /** Android (patched): the method of the main-frame request that failed. */
+  readonly method?: string;
+}
+
+/** The part of the library's httpError event that the app reads: a main-frame response of 400 or more. */
+export interface LibraryHttpErrorEvent {
+  readonly url: string;
+  readonly statusCode?: number;
 }
 
 /** The part of the library's progress event that the app reads. */
@@ -62,6 +87,8 @@ export interface LibraryProgressEvent {
   readonly url: string;
   /** Android (patched): sent from onPageStarted. */
   readonly pageStarted?: boolean;
+  /** Android (patched): sent from the DownloadListener; a navigation to `url` turned into a download. */
+  readonly download?: boolean;
   /** From 0 to 1; the library's own event comes from onProgressChanged. */
   readonly progress?: number;
 }
@@ -72,6 +99,7 @@ export interface PageEventReader {
   loadingFinish(event: LibraryLoadEvent): void;
   loadingError(event: LibraryLoadEvent): void;
   loadingProgress(event: LibraryProgressEvent): void;
+  httpError(event: LibraryHttpErrorEvent): void;
   /** Forgets anything held back, for a view that is gone. */
   reset(): void;
 }

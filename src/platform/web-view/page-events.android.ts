@@ -20,7 +20,11 @@ const isCancelledCertificate = ({ description = '' }: LibraryLoadEvent) =>
   description.startsWith('SSL error:');
 
 function reasonOf(event: LibraryLoadEvent): FailureReason {
-  const { code, description = '' } = event;
+  const { code, description = '', method } = event;
+  // Its error page reloads only by sending the form again, which WebView's
+  // onFormResubmission declines unless the app resends (WebViewClient's
+  // default: dontResend), whatever the failure was.
+  if (method === 'POST') return 'form';
   if (
     isCancelledCertificate(event) ||
     code === FAILED_SSL_HANDSHAKE ||
@@ -29,6 +33,9 @@ function reasonOf(event: LibraryLoadEvent): FailureReason {
     return 'secure-connection';
   }
   if (description.includes('ERR_CLEARTEXT_NOT_PERMITTED')) return 'not-secure';
+  // Chromium loads a form's answer from history from its cache only, and
+  // fails it so when it is gone; a reload would send the form again too.
+  if (description.includes('net::ERR_CACHE_MISS')) return 'form';
   return 'network';
 }
 
@@ -53,8 +60,10 @@ const finishes = (url: string, committed: string | undefined) =>
 /**
  * Android's web view, as the library's RNCWebViewClient.java reports it
  * (with the app's patch): `loadingProgress` from onProgressChanged as soon
- * as the engine is loading, and one with `pageStarted` from onPageStarted
- * (which today's WebViews call at commit); `loadingStart` from
+ * as the engine is loading, one with `pageStarted` from onPageStarted
+ * (which today's WebViews call at commit), and one with `download` from the
+ * DownloadListener (a navigation that turned into a download, which gets no
+ * finish); `loadingStart` from
  * doUpdateVisitedHistory, when a page commits (pushState and fragment
  * changes included); `loadingFinish` from onPageFinished, which the engine
  * also calls for a navigation it never committed (one the app refused, or
@@ -62,7 +71,15 @@ const finishes = (url: string, committed: string | undefined) =>
  * load. A failed load is finish → error (onReceivedError sends the finish
  * itself), then a start for the address when the engine's own error page
  * commits. A certificate error is cancelled instead (onReceivedSslError),
- * and no error page follows: the page before stays.
+ * and no error page follows: the page before stays. A 4xx or 5xx response
+ * (onReceivedHttpError's `httpError`, sent as it arrives) with a page of its
+ * own commits and finishes as any page; with an empty body the engine fails
+ * it (net::ERR_HTTP_RESPONSE_CODE_FAILURE) and commits its own error page,
+ * and android_webview sends no onReceivedError for it but onPageStarted and
+ * onPageFinished for the failed load, then doUpdateVisitedHistory for the
+ * error page (AwWebContentsObserver.processFailedLoad,
+ * didFinishNavigationInPrimaryMainFrame): a finish of that address before
+ * its commit is its failure.
  */
 export function createPageEventReader(events: PageEvents): PageEventReader {
   let held: { url: string; timer: ReturnType<typeof setTimeout> } | undefined;
@@ -74,6 +91,8 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
   let committed: string | undefined;
   // The address of the page shown: the last one that committed.
   let shown = '';
+  // The address whose response was an error status, until it commits.
+  let errorStatusOf: string | undefined;
 
   const release = () => {
     if (held === undefined) return;
@@ -83,9 +102,30 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
     events.loaded(url);
   };
 
+  const fail = (event: LibraryLoadEvent, reason: FailureReason) => {
+    committed = undefined;
+    begun = undefined;
+    errorStatusOf = undefined;
+    if (!isCancelledCertificate(event)) {
+      errorPageOf = event.url;
+      shown = event.url;
+    }
+    events.failed({
+      url: event.url,
+      shownUrl: shown,
+      reason,
+      secureOnly: isSecureOnly(event),
+    });
+  };
+
   return {
-    loadingProgress({ url, pageStarted, progress }) {
-      if (pageStarted === true) {
+    httpError({ url }) {
+      errorStatusOf = url;
+    },
+    loadingProgress({ url, pageStarted, progress, download }) {
+      if (download === true) {
+        events.aborted?.(url);
+      } else if (pageStarted === true) {
         begun = url;
         events.started(url);
       } else if (progress !== undefined && progress < 1) {
@@ -98,6 +138,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       release();
       const isErrorPage = url === errorPageOf;
       errorPageOf = undefined;
+      errorStatusOf = undefined;
       shown = url;
       const toldStarted = url === begun;
       begun = undefined;
@@ -105,12 +146,14 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       committed = url;
       // A pushState, or a load that began where the engine says nothing.
       if (!toldStarted) events.started(url);
-      events.committed(url);
+      events.committed(url, toldStarted);
     },
-    loadingFinish({ url }) {
+    loadingFinish(event) {
+      const { url } = event;
       release();
       if (!finishes(url, committed)) {
-        events.aborted?.(url);
+        if (url === errorStatusOf) fail(event, 'server');
+        else events.aborted?.(url);
         return;
       }
       committed = undefined;
@@ -123,18 +166,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       } else {
         release();
       }
-      committed = undefined;
-      begun = undefined;
-      if (!isCancelledCertificate(event)) {
-        errorPageOf = event.url;
-        shown = event.url;
-      }
-      events.failed({
-        url: event.url,
-        shownUrl: shown,
-        reason: reasonOf(event),
-        secureOnly: isSecureOnly(event),
-      });
+      fail(event, reasonOf(event));
     },
     reset() {
       clearTimeout(held?.timer);
@@ -142,6 +174,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       errorPageOf = undefined;
       begun = undefined;
       committed = undefined;
+      errorStatusOf = undefined;
       shown = '';
     },
   };

@@ -57,7 +57,7 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       events.started(url);
     },
     loadingFinish({ url, loading, historyChange }) {
-      events.committed(url);
+      events.committed(url, false);
       // A history change on the page shown, not a load.
       if (!navigating || (historyChange === true && loading === true)) return;
       navigating = false;
@@ -74,6 +74,9 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
     },
     // loadingStart already comes as a navigation is allowed.
     loadingProgress() {},
+    // WebKit has no error page of its own for an error status: it shows
+    // what the server sent and finishes it as any page.
+    httpError() {},
     reset() {
       requested = undefined;
       navigating = false;

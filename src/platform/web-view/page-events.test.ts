@@ -45,6 +45,7 @@ function playInto(
       else if (event === 'loadingStart') reader.loadingStart(e);
       else if (event === 'loadingFinish') reader.loadingFinish(e);
       else if (event === 'loadingError') reader.loadingError(e);
+      else if (event === 'httpError') reader.httpError(e);
     }
     jest.advanceTimersByTime(FAILURE_FOLLOWS_WITHIN_MS);
   }

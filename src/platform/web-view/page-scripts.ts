@@ -7,6 +7,14 @@ export const assignLocation = (url: string) =>
   `window.location.assign(${JSON.stringify(url)});true;`;
 
 /**
+ * A script that sends the page shown to `url` in place of itself in its
+ * history, whatever its load state or the user's activation, with the
+ * Referer under the page's own policy.
+ */
+export const replaceLocation = (url: string) =>
+  `window.location.replace(${JSON.stringify(url)});true;`;
+
+/**
  * A script that sends the page shown to `url` as a new entry in its history,
  * whatever the page's load state, with the Referer under the page's own
  * policy. Before the load event, Blink turns a script's navigation without

@@ -1,4 +1,4 @@
-import { readdirSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
 import {
@@ -120,6 +120,69 @@ describe("a pop-up's hidden web view still waiting for its address", () => {
       destroyed.indexOf('super.destroy();'),
     );
     expect(destroyed.indexOf('.destroyPendingWindow();')).toBeGreaterThan(-1);
+  });
+
+  // Recorded in chromium/window-two-from-one-tap: the second window.open of
+  // one tap comes with no gesture, the first spent it. android_webview holds
+  // one window waiting for its view (AwContents::SetPendingWebContentsForPopup
+  // keeps one, android_webview/docs/how-does-on-create-window-work.md), and
+  // asks the first window's address only once its view is attached, after
+  // both onCreateWindow calls.
+  it('turns away a window opened without a tap while the one the user tapped for waits, before it gives that one up', () => {
+    const header =
+      /\bboolean onCreateWindow\(WebView \w+, boolean \w+, boolean (\w+), Message \w+\)/;
+    const createWindow = only(blocks(chrome(), header));
+    const gesture = createWindow.match[1];
+    const { body } = createWindow;
+    const turnedAway = body.search(
+      new RegExp(
+        String.raw`if \(mPendingWindow != null && mPendingWindowTapped && !${gesture}\) \{\s*return false;\s*\}`,
+      ),
+    );
+    expect(turnedAway).toBeGreaterThan(-1);
+    expect(turnedAway).toBeLessThan(body.indexOf('destroyPendingWindow();'));
+    expect(body).toMatch(
+      new RegExp(
+        String.raw`mPendingWindow = newWebView;\s*mPendingWindowTapped = ${gesture};`,
+      ),
+    );
+  });
+});
+
+describe('a failed Android main-frame load', () => {
+  // WebViewClient.onReceivedError(WebView, WebResourceRequest,
+  // WebResourceError), whose default calls the older callback for the main
+  // frame, is the one that knows the request's method.
+  it('tells JavaScript the method of the request that failed: a POST can only be sent again by its form', () => {
+    const client = code(`${JAVA}/RNCWebViewClient.java`);
+    const newer = only(
+      blocks(
+        client,
+        /\bpublic void onReceivedError\(WebView (\w+), WebResourceRequest (\w+), WebResourceError (\w+)\)/,
+      ),
+    );
+    const [, view, request, error] = newer.match;
+    expect(
+      newer.body
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean),
+    ).toEqual([
+      `mFailedMethod = ${request}.isForMainFrame() ? ${request}.getMethod() : null;`,
+      `super.onReceivedError(${view}, ${request}, ${error});`,
+      'mFailedMethod = null;',
+    ]);
+    const older = only(
+      blocks(
+        client,
+        /\bpublic void onReceivedError\(\s*WebView \w+,\s*int \w+,\s*String \w+,\s*String \w+\)/,
+      ),
+    ).body;
+    const added = older.search(
+      /if \(mFailedMethod != null\) \{\s*eventData\.putString\("method", mFailedMethod\);\s*\}/,
+    );
+    expect(added).toBeGreaterThan(older.indexOf('WritableMap eventData ='));
+    expect(added).toBeLessThan(older.indexOf('new TopLoadingErrorEvent('));
   });
 });
 
@@ -261,8 +324,16 @@ describe("Android's load start and new windows", () => {
 
   it('leave no second web view in the app: the window is never shown, and gets no settings of its own', () => {
     const chrome = code(`${JAVA}/RNCWebChromeClient.java`);
-    expect(chrome).not.toMatch(
-      /\baddView\(|OnBackPressedCallback|getSettings\(\)/,
+    expect(chrome).not.toMatch(/\baddView\(|getSettings\(\)/);
+    // The one back callback left is the full-screen video's.
+    const createWindow = only(
+      blocks(
+        chrome,
+        /\bboolean onCreateWindow\(WebView \w+, boolean \w+, boolean \w+, Message \w+\)/,
+      ),
+    );
+    expect(createWindow.body).not.toMatch(
+      /OnBackPressedCallback|addBackCallback\(/,
     );
   });
 });
@@ -510,6 +581,29 @@ describe('an Android certificate error', () => {
     expect(told).toBeLessThan(back.indexOf('super.goBack();'));
     expect(view).toMatch(/^import android\.webkit\.WebBackForwardList;$/m);
   });
+
+  // WebViewClient.shouldInterceptRequest: called for every request before
+  // it is sent, a redirect's target aside, on a thread of the engine's; the
+  // decision is called for no POST (testNotCalledForPostNavigations) and
+  // not for the page's own history.back(), whose certificate errors would
+  // otherwise meet the navigation before and be read as a sub-resource's.
+  it('knows a main-frame request no decision shows, a POST or the page going back itself, from the engine before it is sent', () => {
+    const client = code(`${JAVA}/RNCWebViewClient.java`);
+    const intercepted = only(
+      blocks(
+        client,
+        /\bpublic WebResourceResponse shouldInterceptRequest\(WebView (\w+), WebResourceRequest (\w+)\)/,
+      ),
+    );
+    const [, view, request] = intercepted.match;
+    expect(intercepted.body.trim()).toBe(
+      `if (${request}.isForMainFrame()) {\n            mainFrameNavigationStarted(${request}.getUrl().toString());\n        }\n        return super.shouldInterceptRequest(${view}, ${request});`,
+    );
+    // Written there, read on the UI thread.
+    expect(client).toMatch(
+      /\bprotected volatile @Nullable String mMainFrameUrl = null;/,
+    );
+  });
 });
 
 describe('back while an Android video is full screen', () => {
@@ -567,14 +661,12 @@ describe('back while an Android video is full screen', () => {
       ),
     );
     expect(back.body.trim()).toBe('onHideCustomView()');
-    // Added without a lifecycle owner, so it is there at once and stays until
-    // removed; the newest callback is asked first.
-    const added =
-      /\bactivity\.onBackPressedDispatcher\.addCallback\((\w+)\)/.exec(
-        guard.body,
-      );
+    // Added with the activity as its owner (below); the newest callback is
+    // asked first.
+    const added = /\baddBackCallback\(activity, (\w+)\)/.exec(guard.body);
     expect(added).not.toBeNull();
     expect(['it', callback]).toContain(added![1]);
+    expect(manager).not.toMatch(/\bonBackPressedDispatcher\.addCallback\(/);
     // A second video asking for full screen is turned away before anything
     // is added, so there is never more than one.
     const refused = show.search(
@@ -585,6 +677,33 @@ describe('back while an Android video is full screen', () => {
     expect(manager).toMatch(/^import androidx\.activity\.ComponentActivity$/m);
     expect(manager).toMatch(
       /^import androidx\.activity\.OnBackPressedCallback$/m,
+    );
+  });
+
+  // androidx's OnBackPressedDispatcher takes a callback with an owner out
+  // at the owner's ON_STOP and adds it again, at the end, at its ON_START;
+  // observers get ON_START in the order they were added. React Native adds
+  // its own with the activity as owner when the activity is created.
+  it("is added with the activity as its owner, as React Native's is, so it stays ahead of React Native's through every stop and start", () => {
+    const helper = only(
+      blocks(
+        code(`${JAVA}/RNCWebChromeClient.java`),
+        /\bprotected static void addBackCallback\(ComponentActivity (\w+), OnBackPressedCallback (\w+)\)/,
+      ),
+    );
+    const [, activity, callback] = helper.match;
+    expect(helper.body.trim()).toBe(
+      `${activity}.getOnBackPressedDispatcher().addCallback(${activity}, ${callback});`,
+    );
+    const reactActivity = readFileSync(
+      path.join(
+        path.dirname(require.resolve('react-native/package.json')),
+        'ReactAndroid/src/main/java/com/facebook/react/ReactActivity.java',
+      ),
+      'utf8',
+    );
+    expect(reactActivity).toMatch(
+      /\bgetOnBackPressedDispatcher\(\)\.addCallback\(this, mBackPressedCallback\);/,
     );
   });
 

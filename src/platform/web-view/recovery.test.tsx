@@ -118,6 +118,11 @@ describe(`a lost web engine on ${platform}`, () => {
       expect(nativeView()).toBe(second);
       expect(reload).toHaveBeenCalledTimes(platform === 'android' ? 0 : 1);
       expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
+      // What is true: the page, not the network.
+      expect(
+        screen.getByText('此网页多次意外关闭，请稍后重试'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('请检查网络连接后重试')).toBeNull();
     });
 
     it.each([

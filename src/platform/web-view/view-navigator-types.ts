@@ -18,6 +18,12 @@ export interface ViewNavigator {
    * shown can run the navigation itself.
    */
   open(url: string, pageLive: boolean): void;
+  /**
+   * Sends the live page to `url` in place of itself in its history: where a
+   * navigation of the page's own that the app refused would have replaced
+   * it. Only where the app can tell a page still loading.
+   */
+  replace?(url: string): void;
   /** Loads again the address that failed. */
   retry(failure: PageFailure | undefined): void;
 }

@@ -1,4 +1,4 @@
-import { openAsNewEntry } from './page-scripts';
+import { openAsNewEntry, replaceLocation } from './page-scripts';
 import {
   isWebAddress,
   type BlanksPage,
@@ -26,6 +26,7 @@ export const createViewNavigator: CreateViewNavigator = (view) => ({
     if (pageLive) view.injectJavaScript(openAsNewEntry(url));
     else view.loadUrl(url);
   },
+  replace: (url) => view.injectJavaScript(replaceLocation(url)),
   retry: (failure) => {
     if (
       failure !== undefined &&

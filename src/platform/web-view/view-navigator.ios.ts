@@ -19,6 +19,8 @@ export const blanksPage: BlanksPage = ({ url, isTopFrame }) =>
 
 export const createViewNavigator: CreateViewNavigator = (view) => ({
   // iOS's view has no loadUrl command; the page goes there itself.
+  // No replace: WebKit tells a page's commit only with its load, so the app
+  // never knows of a page still loading.
   open: (url) => view.injectJavaScript(assignLocation(url)),
   retry: (failure) => {
     if (

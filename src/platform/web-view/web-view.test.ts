@@ -29,12 +29,28 @@ describe("the Android web view's downloads", () => {
         .map((line) => `${file}: ${line.trim()}`),
     );
 
-  it('has one download listener, and it does nothing', () => {
+  it('has one download listener, which downloads nothing and only tells JavaScript the navigation ended', () => {
     const listeners = callsOf(/setDownloadListener\(/);
     expect(listeners).toHaveLength(1);
     expect(listeners[0]).toMatch(
-      /setDownloadListener\(DownloadListener \{ _, _, _, _, _ -> \}\)$/,
+      /setDownloadListener\(DownloadListener \{ url, _, _, _, _ -> webView\.downloadStarted\(url\) \}\)$/,
     );
+    const view = all.find(({ file }) => file === 'RNCWebView.java')!.text;
+    const told = /public void downloadStarted\(String url\) \{([^}]*)\}/.exec(
+      view,
+    );
+    expect(told).not.toBeNull();
+    expect(
+      told![1]
+        .trim()
+        .split('\n')
+        .map((line) => line.trim()),
+    ).toEqual([
+      'WritableMap event = Arguments.createMap();',
+      'event.putString("url", url);',
+      'event.putBoolean("download", true);',
+      'dispatchEvent(this, new TopLoadingProgressEvent(RNCWebViewWrapper.getReactTagFromWebView(this), event));',
+    ]);
   });
 
   it.each([

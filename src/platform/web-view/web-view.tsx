@@ -11,6 +11,7 @@ import type * as NativeComponentModule from 'react-native-webview/lib/RNCWebView
 
 import { monotonicNow, type MonotonicNow } from '../clock';
 import type {
+  LibraryHttpErrorEvent,
   LibraryLoadEvent,
   LibraryProgressEvent,
   PageEventReader,
@@ -50,6 +51,16 @@ export interface WebViewController {
   retry(): void;
   /** Loads a web address in the view on the page's behalf, as a new entry in its history. */
   open(url: string): void;
+  /**
+   * Loads a web address in place of a navigation the page started and the
+   * app refused (`tapped`: the user's), into the history as the engine
+   * would have put that one: Blink makes a page's own navigation before its
+   * load event, without the user's activation, a replacement of the page
+   * (FrameLoader's NavigationShouldReplaceCurrentHistoryEntry; a bounce
+   * page's `location.replace` replaces in any case); any other is a new
+   * entry.
+   */
+  openInstead(url: string, tapped: boolean): void;
   /**
    * The app refused a plain http:// address whose https form led back to
    * it: a failure of that https form, over the page still shown.
@@ -151,6 +162,8 @@ export function SiteWebView({
   // That page is live, and can go somewhere itself: not an engine's error
   // page, nor a view with nothing committed yet.
   const pageLive = useRef(false);
+  // That page is a new document whose load event has not come yet.
+  const pageLoading = useRef(false);
   const lastFailure = useRef<PageFailure | undefined>(undefined);
   const [[commands, navigator]] = useState(() => {
     const made = commandsToShownView();
@@ -186,14 +199,16 @@ export function SiteWebView({
       },
       // Not an answer to a go-back: the load may be any frame's.
       underWay: () => handlers.current.onLoadUnderWay(),
-      committed: (url) => {
+      committed: (url, newDocument) => {
         pageLive.current = isWebAddress(url);
+        if (newDocument) pageLoading.current = pageLive.current;
         if (pageLive.current) shownUrl.current = url;
         handlers.current.onPageCommitted(url);
       },
       aborted: (url) => handlers.current.onNavigationAborted(url),
       loaded: (url) => {
         goingBack.current = false;
+        pageLoading.current = false;
         lastFailure.current = undefined;
         handlers.current.onPageLoaded(url);
       },
@@ -205,6 +220,7 @@ export function SiteWebView({
         if (failure.shownUrl === failure.url && isWebAddress(failure.url)) {
           shownUrl.current = failure.url;
           pageLive.current = false;
+          pageLoading.current = false;
         }
         handlers.current.onPageFailed({
           ...failure,
@@ -226,7 +242,7 @@ export function SiteWebView({
       handlers.current.onPageFailed({
         url,
         shownUrl: url,
-        reason: 'network',
+        reason: 'crashed',
         afterBack: false,
         canGoBack: false,
       });
@@ -274,6 +290,11 @@ export function SiteWebView({
       reader.current?.loadingError(nativeEvent),
     [],
   );
+  const onHttpError = useCallback(
+    ({ nativeEvent }: NativeEvent<LibraryHttpErrorEvent>) =>
+      reader.current?.httpError(nativeEvent),
+    [],
+  );
 
   // A dead view answers nothing: whatever the app still waited for from it
   // (a back, a failure to retry in place) goes with it.
@@ -281,6 +302,7 @@ export function SiteWebView({
     reader.current?.reset();
     canGoBack.current = false;
     pageLive.current = false;
+    pageLoading.current = false;
     goingBack.current = false;
     lastFailure.current = undefined;
     recovery.engineLost();
@@ -318,6 +340,14 @@ export function SiteWebView({
         open: (url) => {
           goingBack.current = false;
           navigator.open(url, pageLive.current);
+        },
+        openInstead: (url, tapped) => {
+          goingBack.current = false;
+          if (!tapped && pageLoading.current && navigator.replace) {
+            navigator.replace(url);
+          } else {
+            navigator.open(url, pageLive.current);
+          }
         },
         notSecure: (httpsUrl) => {
           const failure = {
@@ -360,6 +390,7 @@ export function SiteWebView({
       onLoadingFinish={onLoadingFinish}
       onLoadingProgress={onLoadingProgress}
       onLoadingError={onLoadingError}
+      onHttpError={onHttpError}
       onRenderProcessGone={onEngineLost}
       onContentProcessDidTerminate={onEngineLost}
     />

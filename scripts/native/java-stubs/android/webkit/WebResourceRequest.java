@@ -8,4 +8,5 @@ public interface WebResourceRequest {
     boolean isForMainFrame(); // android.webkit.WebResourceRequest#isForMainFrame()
     boolean isRedirect(); // android.webkit.WebResourceRequest#isRedirect()
     boolean hasGesture(); // android.webkit.WebResourceRequest#hasGesture()
+    String getMethod(); // android.webkit.WebResourceRequest#getMethod()
 }

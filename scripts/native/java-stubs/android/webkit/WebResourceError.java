@@ -1,0 +1,5 @@
+package android.webkit;
+
+// android.webkit.WebResourceError (its getErrorCode() and getDescription() are not called here)
+public abstract class WebResourceError {
+}
