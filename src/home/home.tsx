@@ -54,6 +54,8 @@ interface _HomeState {
   readonly pageLoaded: () => void;
   readonly pageFailed: (failure: PageFailureReport) => void;
   readonly mayClose: CloseQuestion;
+  readonly leaveFailure: () => void;
+  readonly escape: () => void;
   readonly navigation: NavigationPolicy;
 }
 
@@ -77,7 +79,8 @@ function useHomeState(): _HomeState {
   const navigation = useNavigationPolicy(
     openInView,
     useCallback(
-      (url: string) => fields.current._controller?.notSecure(url),
+      (url: string, form: boolean) =>
+        fields.current._controller?.notSecure(url, form),
       [],
     ),
   );
@@ -129,6 +132,7 @@ function useHomeState(): _HomeState {
           ? 'not-secure'
           : failure.reason,
         failure.shownUrl !== '' && failure.shownUrl !== failure.url,
+        failure.form === true,
       );
       // A failed navigation goes nowhere: nothing of it follows.
       navigation.ended();
@@ -145,6 +149,17 @@ function useHomeState(): _HomeState {
         : backGuard(fields.current, systemClock, showToast),
     [dismiss],
   );
+  // The layer's own way back does the same.
+  const leaveFailure = useCallback(() => void dismiss(), [dismiss]);
+
+  // VoiceOver's back gesture (the two-finger scrub) does what iOS's edge
+  // swipe does: a step back through the history, none at its start.
+  const escape = useCallback(() => {
+    const controller = fields.current._controller;
+    void controller?.canGoBack().then((can) => {
+      if (can) controller.goBack();
+    });
+  }, []);
 
   return {
     _isLoading,
@@ -153,6 +168,8 @@ function useHomeState(): _HomeState {
     pageLoaded,
     pageFailed,
     mayClose,
+    leaveFailure,
+    escape,
     navigation,
   };
 }
@@ -214,6 +231,7 @@ export function Home() {
             state.navigation.onShouldStartLoadWithRequest
           }
           newWindow={state.navigation.newWindow}
+          onAccessibilityEscape={state.escape}
           {...(loadRetry.failure && screenReader.hiddenProps)}
         />
         {_isLoading ? (
@@ -230,6 +248,9 @@ export function Home() {
             reason={loadRetry.failure.reason}
             retrying={loadRetry.failure.retrying}
             onRetry={loadRetry.retryNow}
+            onBack={
+              loadRetry.failure.overShownPage ? state.leaveFailure : undefined
+            }
           />
         )}
       </NativeSafeAreaView>

@@ -7,13 +7,14 @@ import {
   type AskToOpen,
 } from '../platform/other-apps';
 import { createNavigationOrigins } from '../platform/web-view/navigation-origin';
-import type {
-  NavigationOrigin,
-  NavigationRequest,
-  NavigationOrigins,
-  WindowRequest,
+import {
+  sendsForm,
+  type NavigationOrigin,
+  type NavigationRequest,
+  type NavigationOrigins,
+  type WindowRequest,
 } from '../platform/web-view/navigation-origin-types';
-import { createHttpsFirst, type HttpsFirst } from './https-first';
+import { createHttpsFirst, httpsFormOf, type HttpsFirst } from './https-first';
 
 /** What an address is to the app. */
 export type AddressKind =
@@ -56,8 +57,12 @@ export interface NavigationServices {
   readonly openApp: (url: string) => Promise<boolean>;
   /** Loads a web address in the view, as a new entry in its history, on the page's behalf. */
   readonly loadHere: (url: string) => void;
-  /** An address was refused because it has no secure form (its https form is given). */
-  readonly notSecure: (httpsUrl: string) => void;
+  /**
+   * An address was refused because it has no secure form (its https form is
+   * given); `form`: it was a form's, sent by POST, which has none the app
+   * could send.
+   */
+  readonly notSecure: (httpsUrl: string, form: boolean) => void;
 }
 
 /** The web view's props through which the app decides every address a page goes to. */
@@ -108,7 +113,7 @@ export function createNavigationPolicy({
       load(choice.url, tapped);
     } else if (choice.load === 'none') {
       origins.ended();
-      notSecure(choice.httpsUrl);
+      notSecure(choice.httpsUrl, false);
     }
     return choice.load === 'as-asked';
   };
@@ -155,11 +160,26 @@ export function createNavigationPolicy({
       const { origin, mainFrame } = origins.navigation(request);
       // Frames are the page's own business.
       if (kind === 'web') {
+        if (!mainFrame) return true;
+        // Back or forward onto a form's answer that no cache holds: WebKit
+        // would post the form again (an order, a payment) without a word.
+        // The page shown stays.
+        if (request.navigationType === 'formresubmit') {
+          origins.ended();
+          return false;
+        }
+        // A plain http form: the app is given no body to send to its https
+        // form, and sending it to http is what the app never does (nor would
+        // App Transport Security let it go). It is refused as not secure,
+        // over the form, which stays as the user filled it.
+        const secure = httpsFormOf(request.url);
+        if (secure !== undefined && sendsForm(request)) {
+          origins.ended();
+          notSecure(secure, true);
+          return false;
+        }
         const tapped = origin === 'user';
-        return (
-          !mainFrame ||
-          web(request.url, tapped, tapped && request.isRedirect !== true)
-        );
+        return web(request.url, tapped, tapped && request.isRedirect !== true);
       }
       if (kind === 'page-content') return true;
       // Refused, the page's navigation goes nowhere: no redirect of it
@@ -204,7 +224,7 @@ export function createNavigationPolicy({
  */
 export function useNavigationPolicy(
   loadHere: (url: string) => void,
-  notSecure: (httpsUrl: string) => void,
+  notSecure: (httpsUrl: string, form: boolean) => void,
 ): NavigationPolicy {
   const [{ policy, prepare }] = useState(() => {
     let made: NavigationPolicy | undefined;

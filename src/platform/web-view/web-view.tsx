@@ -17,9 +17,10 @@ import type {
   PageFailure,
 } from './page-event-types';
 import { createPageEventReader } from './page-events';
-import type {
-  NavigationRequest,
-  WindowRequest,
+import {
+  sendsForm,
+  type NavigationRequest,
+  type WindowRequest,
 } from './navigation-origin-types';
 import type { NavigationQuestion, WebViewSettings } from './native-view-types';
 import { toNative, useNavigationQuestions } from './native-view';
@@ -31,6 +32,7 @@ import {
 } from './view-navigator';
 import { isWebAddress, type ViewCommands } from './view-navigator-types';
 import { useEngineRecovery } from './recovery';
+import { sameAddress } from './same-address';
 
 export type { FailureReason } from './page-event-types';
 
@@ -51,9 +53,10 @@ export interface WebViewController {
   open(url: string): void;
   /**
    * The app refused a plain http:// address whose https form led back to
-   * it: a failure of that https form, over the page still shown.
+   * it, or a plain http form (`form`): a failure of that https form, over
+   * the page still shown.
    */
-  notSecure(httpsUrl: string): void;
+  notSecure(httpsUrl: string, form?: boolean): void;
 }
 
 // The library's native view itself, rendered with what the app uses of the
@@ -76,7 +79,9 @@ interface NativeEvent<T> {
 
 export type SiteWebViewProps = Pick<
   ViewProps,
-  'importantForAccessibility' | 'accessibilityElementsHidden'
+  | 'importantForAccessibility'
+  | 'accessibilityElementsHidden'
+  | 'onAccessibilityEscape'
 > & {
   /**
    * The view's fixed settings, one object made once: made into the native
@@ -120,6 +125,7 @@ function commandsToShownView(): ViewCommands & {
       view = instance;
     },
     goBack: () => view && Commands.goBack(view),
+    // The patched iOS view loads it too, as a GET.
     reload: () => view && Commands.reload(view),
     injectJavaScript: (script) =>
       view && Commands.injectJavaScript(view, script),
@@ -151,6 +157,9 @@ export function SiteWebView({
   // page, nor a view with nothing committed yet.
   const pageLive = useRef(false);
   const lastFailure = useRef<PageFailure | undefined>(undefined);
+  // The main-frame navigation allowed last posts a form, to this address
+  // (iOS tells a request's method; Android asks nothing of a POST).
+  const formUnderWay = useRef<string | undefined>(undefined);
   const [[commands, navigator]] = useState(() => {
     const made = commandsToShownView();
     return [made, createViewNavigator(made)] as const;
@@ -186,6 +195,7 @@ export function SiteWebView({
       // Not an answer to a go-back: the load may be any frame's.
       underWay: () => handlers.current.onLoadUnderWay(),
       committed: (url) => {
+        formUnderWay.current = undefined;
         pageLive.current = isWebAddress(url);
         if (pageLive.current) shownUrl.current = url;
         handlers.current.onPageCommitted(url);
@@ -196,9 +206,15 @@ export function SiteWebView({
         lastFailure.current = undefined;
         handlers.current.onPageLoaded(url);
       },
-      failed: (failure) => {
+      failed: (reported) => {
         const afterBack = goingBack.current;
         goingBack.current = false;
+        const failure =
+          formUnderWay.current !== undefined &&
+          sameAddress(reported.url, formUnderWay.current)
+            ? { ...reported, form: true }
+            : reported;
+        formUnderWay.current = undefined;
         lastFailure.current = failure;
         // The engine's error page now stands for the address that failed.
         if (failure.shownUrl === failure.url && isWebAddress(failure.url)) {
@@ -219,7 +235,12 @@ export function SiteWebView({
   const recovery = useEngineRecovery({
     restart: ENGINE_RESTART,
     shownUrl: useCallback(() => shownUrl.current, []),
-    reload: commands.reload,
+    // As a GET: WebKit's reload would post a form's answer page again,
+    // asked as "other" (recorded in WebKitGTK 2.50).
+    loadAgain: useCallback(
+      () => navigator.reopen(shownUrl.current ?? source.uri),
+      [navigator, source.uri],
+    ),
     lostForGood: useCallback(() => {
       const url = shownUrl.current ?? source.uri;
       handlers.current.onPageFailed({
@@ -235,8 +256,18 @@ export function SiteWebView({
 
   const questions = useNavigationQuestions(
     useCallback(
-      (question: NavigationQuestion) =>
-        decide === undefined || (!blanksPage(question) && decide(question)),
+      (question: NavigationQuestion) => {
+        const allowed =
+          decide === undefined || (!blanksPage(question) && decide(question));
+        if (
+          allowed &&
+          question.isTopFrame !== false &&
+          question.isForMainFrame !== false
+        ) {
+          formUnderWay.current = sendsForm(question) ? question.url : undefined;
+        }
+        return allowed;
+      },
       [decide],
     ),
     commands.loadUrl,
@@ -278,6 +309,7 @@ export function SiteWebView({
   // (a back, a failure to retry in place) goes with it.
   const onEngineLost = useCallback(() => {
     reader.current?.reset();
+    formUnderWay.current = undefined;
     canGoBack.current = false;
     pageLive.current = false;
     goingBack.current = false;
@@ -318,11 +350,12 @@ export function SiteWebView({
           goingBack.current = false;
           navigator.open(url, pageLive.current);
         },
-        notSecure: (httpsUrl) => {
+        notSecure: (httpsUrl, form = false) => {
           const failure = {
             url: httpsUrl,
             shownUrl: shownUrl.current ?? '',
             reason: 'not-secure' as const,
+            form,
           };
           lastFailure.current = failure;
           handlers.current.onPageFailed({
