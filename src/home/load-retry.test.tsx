@@ -321,13 +321,16 @@ describe(`返回 on the layer on ${platform}`, () => {
     expect(injected()).toBe(0);
   });
 
-  it("is VoiceOver's back gesture on the layer too", async () => {
-    await failOverPage();
+  (platform === 'ios' ? it : it.skip)(
+    "is VoiceOver's back gesture on the layer too",
+    async () => {
+      await failOverPage();
 
-    await fireEvent(screen.getByTestId('load-failed'), 'accessibilityEscape');
+      await fireEvent(screen.getByTestId('load-failed'), 'accessibilityEscape');
 
-    expect(layer()).toBeNull();
-  });
+      expect(layer()).toBeNull();
+    },
+  );
 
   it.each<[string, () => Promise<unknown>]>([
     ['a first page that never loaded', failFirstPage],
