@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 /** The site's home page, loaded once when the view exists. */
@@ -30,8 +29,9 @@ export const webViewSettings = Object.freeze({
   webviewDebuggingEnabled: false,
   // iOS has no back button: the edge swipe is its only way back through the
   // history (at its start it does nothing, as iOS apps do not close
-  // themselves). Android's view has no such gesture.
-  allowsBackForwardNavigationGestures: Platform.OS === 'ios',
+  // themselves). Android's view has no such gesture: its manager's setter
+  // does nothing.
+  allowsBackForwardNavigationGestures: true,
   // A long press on a link would offer Safari: outside the app, logged out,
   // and past the app's own rule for other apps. Text selection stays.
   allowsLinkPreview: false,

@@ -664,14 +664,15 @@ describe('the typed events of the new architecture (RNCWebView.mm)', () => {
 });
 
 describe('a response to download', () => {
-  // RFC 6266: the disposition type is case-insensitive, as WebKit reads it
-  // (ResourceResponseBase::isAttachment).
+  // The disposition type as WebKit reads it (ResourceResponseBase::
+  // isAttachment: before any `;`, whitespace stripped, ASCII case ignored;
+  // RFC 6266). The library's case-sensitive prefix showed `Attachment;`.
   it('is an attachment whatever the case of its Content-Disposition', () => {
     const decided = method(
       /-\s*\(void\)\s*webView:\(WKWebView \*\)\w+\s+decidePolicyForNavigationResponse:\(WKNavigationResponse \*\)\w+\s+decisionHandler:\(void \(\^\)\(WKNavigationResponsePolicy\)\)\w+\s*(?=\{)/,
     ).body;
     expect(decided).toMatch(
-      /BOOL isAttachment = disposition != nil &&\s*\[disposition rangeOfString:@"attachment" options:NSAnchoredSearch \| NSCaseInsensitiveSearch\]\.location != NSNotFound;/,
+      /NSString \*dispositionType = \[\[disposition componentsSeparatedByString:@";"\]\.firstObject\s+stringByTrimmingCharactersInSet:\[NSCharacterSet whitespaceCharacterSet\]\];\s*BOOL isAttachment = dispositionType != nil &&\s*\[dispositionType caseInsensitiveCompare:@"attachment"\] == NSOrderedSame;/,
     );
     expect(decided).not.toMatch(/hasPrefix:@"attachment"/);
   });
