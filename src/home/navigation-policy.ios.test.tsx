@@ -289,14 +289,31 @@ describe('a form', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('answer reached by back or forward, that WebKit would post again, is not posted', async () => {
-    await play('success', FORM);
+  it.each([
+    ['decided as back-forward', IOS_NAVIGATIONS.formAnswerAgain],
+    ['decided as a resubmission', IOS_NAVIGATIONS.formResubmit],
+  ])(
+    'answer reached by back or forward, that WebKit would post again (%s), is not posted',
+    async (_name, how) => {
+      await play('success', 'https://quorvell.com/orders');
+      expect(
+        await requestNavigation('https://quorvell.com/order/submit', how),
+      ).toBe(false);
+      expect(outcome()).toEqual({ opened: [], dialogs: 0 });
+      expect(loadUrl).not.toHaveBeenCalled();
+      expect(loadedByApp()).toEqual([]);
+    },
+  );
+
+  // The usual answer redirects to a page of its own (303), a GET in the
+  // history.
+  it('answer that redirected to a page, reached by back or forward, shows', async () => {
+    await play('success', 'https://quorvell.com/orders');
     expect(
-      await requestNavigation(
-        'https://quorvell.com/order/submit',
-        IOS_NAVIGATIONS.formResubmit,
-      ),
-    ).toBe(false);
-    expect(outcome()).toEqual({ opened: [], dialogs: 0 });
+      await requestNavigation('https://quorvell.com/order/submit', {
+        ...IOS_NAVIGATIONS.formAnswerAgain,
+        method: 'GET',
+      }),
+    ).toBe(true);
   });
 });

@@ -161,10 +161,13 @@ export function createNavigationPolicy({
       // Frames are the page's own business.
       if (kind === 'web') {
         if (!mainFrame) return true;
-        // Back or forward onto a form's answer that no cache holds: WebKit
-        // would post the form again (an order, a payment) without a word.
-        // The page shown stays.
-        if (request.navigationType === 'formresubmit') {
+        // A form the page did not send just now: back or forward onto a
+        // form's answer, or a reload of one. Unless its page cache holds
+        // the answer, WebKit posts the form again (an order, a payment)
+        // without a word, and its question is the same either way. The page
+        // shown stays; an answer that redirected to a page of its own is a
+        // GET in the history and shows.
+        if (sendsForm(request) && request.navigationType !== 'formsubmit') {
           origins.ended();
           return false;
         }

@@ -70,10 +70,24 @@ export const IOS_NAVIGATIONS = {
     method: 'POST',
   },
   /**
-   * Back or forward onto a form's answer no cache holds any more: WebKit
-   * posts the form again, asking first as "formresubmit" (WebCore
-   * FrameLoader::loadDifferentDocumentItem, after its cache-only attempt
-   * fails: retryAfterFailedCacheOnlyMainResourceLoad).
+   * Back onto a form's answer no cache holds any more: WebKit posts the
+   * form again. Recorded in WebKitGTK 2.50 (a scratch probe: a no-store
+   * answer, the page cache off, go_back): decided as "back-forward" with
+   * method POST, and the server saw the POST again; refused, the page
+   * shown and the history's place stay. An answer the page cache still
+   * holds is decided the same way and posts nothing: the question cannot
+   * tell the two apart.
+   */
+  formAnswerAgain: {
+    navigationType: 'backforward',
+    isTopFrame: true,
+    hasTargetFrame: true,
+    method: 'POST',
+  },
+  /**
+   * The same as WebCore's loader types it where its cache-only attempt
+   * fails first (FrameLoader::loadDifferentDocumentItem after
+   * retryAfterFailedCacheOnlyMainResourceLoad): "formresubmit".
    */
   formResubmit: {
     navigationType: 'formresubmit',
