@@ -125,10 +125,10 @@ function commandsToShownView(): ViewCommands & {
       view = instance;
     },
     goBack: () => view && Commands.goBack(view),
-    // The patched iOS view loads it too, as a GET.
     reload: () => view && Commands.reload(view),
     injectJavaScript: (script) =>
       view && Commands.injectJavaScript(view, script),
+    // The patched iOS view loads it too, as a GET.
     loadUrl: (url) => view && Commands.loadUrl(view, url),
   };
 }
@@ -195,7 +195,6 @@ export function SiteWebView({
       // Not an answer to a go-back: the load may be any frame's.
       underWay: () => handlers.current.onLoadUnderWay(),
       committed: (url) => {
-        formUnderWay.current = undefined;
         pageLive.current = isWebAddress(url);
         if (pageLive.current) shownUrl.current = url;
         handlers.current.onPageCommitted(url);
@@ -203,6 +202,7 @@ export function SiteWebView({
       aborted: (url) => handlers.current.onNavigationAborted(url),
       loaded: (url) => {
         goingBack.current = false;
+        formUnderWay.current = undefined;
         lastFailure.current = undefined;
         handlers.current.onPageLoaded(url);
       },
