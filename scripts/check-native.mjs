@@ -32,6 +32,7 @@ import {
 import {
   clang,
   gnustepHeaders,
+  markCalledOnce,
   OBJC_FAULTS,
   OBJC_STUBS,
   plantObjcFault,
@@ -519,7 +520,21 @@ describe('the patched web view library', () => {
     it('compiles every patched Objective-C file', (t) => {
       assert.ok(objc().length > 0);
       const started = performance.now();
-      const { status, output } = compile(objc().map(inLibrary));
+      // Each with its WebKit handlers marked called once, as the stubs mark
+      // the protocol's (markCalledOnce).
+      let handlers = 0;
+      const copies = objc().map((file) => {
+        const { text, methods } = markCalledOnce(
+          readFileSync(inLibrary(file), 'utf8'),
+        );
+        handlers += methods.length;
+        const copy = inScratch('clang', 'marked', file);
+        mkdirSync(path.dirname(copy), { recursive: true });
+        writeFileSync(copy, text);
+        return copy;
+      });
+      assert.ok(handlers > 0, 'no WebKit handler marked called once');
+      const { status, output } = compile(copies);
       // A missing stub member shows here as "no visible @interface … declares
       // the selector" with the file and line that sends it.
       assert.equal(status, 0, output);
@@ -530,7 +545,7 @@ describe('the patched web view library', () => {
           readdirSync(OBJC_STUBS, { recursive: true }).filter((file) =>
             file.endsWith('.h'),
           ).length
-        } stub headers in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+        } stub headers, ${handlers} WebKit handlers checked as called once, in ${((performance.now() - started) / 1000).toFixed(1)} s`,
       );
     });
 

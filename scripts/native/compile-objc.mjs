@@ -20,7 +20,10 @@ export const OBJC_STUBS = path.join(import.meta.dirname, 'objc-stubs');
  * @selector() nothing declares, and -Werror turns a wrong argument type
  * (incompatible pointer or integer conversion) into an error. The library's
  * own unmatched `#pragma clang diagnostic pop` only warns in Xcode, which
- * builds pods without -Werror.
+ * builds pods without -Werror. Clang's called-once analysis
+ * (-Wcompletion-handler for handlers by their conventional names, and the
+ * stubs' `called_once` marks) rejects a path that calls a handler WebKit
+ * handed over twice, or never.
  */
 const FLAGS = [
   '-fsyntax-only',
@@ -30,6 +33,7 @@ const FLAGS = [
   '-fblocks',
   '-Werror',
   '-Wundeclared-selector',
+  '-Wcompletion-handler',
   '-Wno-unknown-pragmas',
   '-fobjc-runtime=gnustep-1.9',
   '-ferror-limit=0',
@@ -138,7 +142,181 @@ export const OBJC_FAULTS = [
   'misspelt selector',
   'argument type',
   'method WKWebView lacks',
+  'handler called twice',
+  'handler never called',
 ];
+
+/** The stubs' mark on a handler parameter that must be called exactly once (prelude.h). */
+export const CALLED_ONCE = 'QUORVELL_CALLED_ONCE';
+
+/** Where the `)` that closes the `(` at `open` is. */
+function closingParen(code, open) {
+  let depth = 0;
+  for (let i = open; i < code.length; i++) {
+    if (code[i] === '(') depth++;
+    else if (code[i] === ')' && --depth === 0) return i;
+  }
+  return -1;
+}
+
+/**
+ * A method's declaration from its `-`/`+` at `from`: its selector and each
+ * parameter's keyword, name, where its type closes and whether it carries
+ * the called-once mark; `end` is where the declaration stops (`;` or `{`).
+ */
+function methodHeader(code, from) {
+  const returns = code.indexOf('(', from);
+  let at = closingParen(code, returns) + 1;
+  const params = [];
+  for (;;) {
+    const keyword = /^\s*(\w+)\s*:\s*\(/.exec(code.slice(at));
+    if (!keyword) break;
+    const typeOpen = at + keyword[0].length - 1;
+    const typeClose = closingParen(code, typeOpen);
+    const rest = new RegExp(String.raw`^\s*(${CALLED_ONCE}\s+)?(\w+)`).exec(
+      code.slice(typeClose + 1),
+    );
+    if (!rest) break;
+    params.push({
+      keyword: keyword[1],
+      name: rest[2],
+      typeClose,
+      marked: rest[1] !== undefined,
+    });
+    at = typeClose + 1 + rest[0].length;
+  }
+  const selector =
+    params.length > 0
+      ? params.map((p) => `${p.keyword}:`).join('')
+      : (/^\s*(\w+)/.exec(code.slice(at))?.[1] ?? '');
+  return { selector, params, end: at };
+}
+
+const methodStarts = (code) =>
+  [...code.matchAll(/^[-+]\s*\(/gm)].map((m) => m.index);
+
+/**
+ * The handler parameters the stubs mark as called once, by selector: each
+ * WebKit delegate method whose handler the delegate must call.
+ */
+export function calledOnceHandlers() {
+  const handlers = new Map();
+  for (const file of readdirSync(OBJC_STUBS, { recursive: true })) {
+    if (!file.endsWith('.h')) continue;
+    const text = readFileSync(path.join(OBJC_STUBS, file), 'utf8');
+    for (const start of methodStarts(text)) {
+      const { selector, params } = methodHeader(text, start);
+      const marked = params.flatMap((p, i) => (p.marked ? [i] : []));
+      if (marked.length > 0) handlers.set(selector, marked);
+    }
+  }
+  return handlers;
+}
+
+/**
+ * A copy of an Objective-C source in which every method implementing one the
+ * stubs mark has that mark on its own handler parameter too, on the same line:
+ * clang 14 checks `called_once` where the implementation carries it, and does
+ * not carry it over from a protocol's declaration. Returns the copy and the
+ * methods marked: the handler's name, the line it is declared on, and the
+ * method's body.
+ */
+export function markCalledOnce(source, handlers = calledOnceHandlers()) {
+  const inserts = [];
+  const methods = [];
+  for (const start of methodStarts(source)) {
+    const { selector, params, end } = methodHeader(source, start);
+    const marked = handlers.get(selector);
+    if (!marked) continue;
+    const open = source.indexOf('{', end);
+    if (open < 0 || source.slice(end, open).trim() !== '') continue;
+    const close = closingBrace(source, open);
+    for (const index of marked) {
+      const param = params[index];
+      if (!param || param.marked) continue;
+      inserts.push(param.typeClose + 1);
+      methods.push({
+        handler: param.name,
+        line: source.slice(0, param.typeClose).split('\n').length,
+        body: { from: open, to: close },
+      });
+    }
+  }
+  let text = source;
+  for (const at of inserts.sort((a, b) => b - a)) {
+    text = `${text.slice(0, at)} ${CALLED_ONCE} ${text.slice(at)}`;
+  }
+  // Positions after the marks: each mark before a body moves it on.
+  const shift = (at) =>
+    at + inserts.filter((i) => i <= at).length * (CALLED_ONCE.length + 2);
+  return {
+    text,
+    methods: methods.map((m) => ({
+      ...m,
+      body: { from: shift(m.body.from), to: shift(m.body.to) },
+    })),
+  };
+}
+
+/** Where the `}` that closes the `{` at `open` is, strings and comments skipped. */
+function closingBrace(code, open) {
+  let depth = 0;
+  for (let i = open; i < code.length; i++) {
+    const c = code[i];
+    if (c === '"') {
+      do i += code[i] === '\\' ? 2 : 1;
+      while (i < code.length && code[i] !== '"');
+    } else if (c === '/' && code[i + 1] === '/') {
+      i = code.indexOf('\n', i);
+      if (i < 0) return -1;
+    } else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return i;
+  }
+  return -1;
+}
+
+/**
+ * A handler fault planted in a copy `markCalledOnce` made: a call of a
+ * marked handler made twice on its line, or a method's only use of its
+ * handler, a call, taken out (clang then names the parameter's line).
+ */
+function plantHandlerFault({ text, methods }, kind, preferred) {
+  const lineAt = (at) => text.slice(0, at).split('\n').length;
+  const candidates = methods.flatMap((method) => {
+    const body = text.slice(method.body.from, method.body.to);
+    const uses = [
+      ...body.matchAll(new RegExp(String.raw`\b${method.handler}\b`, 'g')),
+    ];
+    const calls = [
+      ...body.matchAll(
+        new RegExp(String.raw`\b${method.handler}\(([^;\n]*)\);`, 'g'),
+      ),
+    ].map((call) => ({ method, call, at: method.body.from + call.index }));
+    if (kind === 'handler called twice') return calls;
+    return uses.length === 1 && calls.length === 1 ? calls : [];
+  });
+  // The patch's own lines first, then a navigation's decision handler: the
+  // one every page load waits on (and compiled on every platform).
+  const rank = (c) =>
+    preferred.has(lineAt(c.at))
+      ? 0
+      : c.method.handler === 'decisionHandler'
+        ? 1
+        : 2;
+  const [chosen] = candidates.sort((a, b) => rank(a) - rank(b) || a.at - b.at);
+  if (!chosen) return null;
+  const { method, call, at } = chosen;
+  const planted =
+    kind === 'handler called twice' ? `${call[0]} ${call[0]}` : ';';
+  return {
+    text: `${text.slice(0, at)}${planted}${text.slice(at + call[0].length)}`,
+    line: kind === 'handler called twice' ? lineAt(at) : method.line,
+    call:
+      kind === 'handler called twice'
+        ? planted
+        : `${call[0]} taken out of ${method.handler}'s method`,
+  };
+}
 
 // What a wrong argument is: a typed nil of a class no method here takes.
 const WRONG_ARGUMENT = 'WKWindowFeatures';
@@ -183,11 +361,19 @@ const WEB_VIEW = /^(?:_webView|webView|\w+\.webView)$/;
  *   the stubs or the file declare, replaced by a nil of another class;
  * - 'method WKWebView lacks': a message to a web view replaced by one that
  *   another class declares (UIAlertController's addAction:), so only the
- *   receiver's type can reject it.
- * Returns { text, line, call } or null when the file has no such place.
+ *   receiver's type can reject it;
+ * - 'handler called twice', 'handler never called': see plantHandlerFault.
+ * The copy is the one clang compiles, with the handlers marked
+ * (markCalledOnce). Returns { text, line, call } or null when the file has
+ * no such place.
  */
-export function plantObjcFault(source, kind, preferred = new Set()) {
+export function plantObjcFault(original, kind, preferred = new Set()) {
   if (!OBJC_FAULTS.includes(kind)) throw new Error(`no such fault: ${kind}`);
+  const marked = markCalledOnce(original);
+  if (kind.startsWith('handler ')) {
+    return plantHandlerFault(marked, kind, preferred);
+  }
+  const source = marked.text;
   const lines = source.split('\n');
   const params = declaredFirstParams(source);
   const indices = lines.map((_, i) => i);

@@ -19,7 +19,10 @@ it.each([
   ['javaScriptEnabled', true],
   ['mediaPlaybackRequiresUserAction', true],
   ['allowsInlineMediaPlayback', false],
-  ['allowsBackForwardNavigationGestures', false],
+  // The edge swipe is iOS's only way back through the history.
+  ['allowsBackForwardNavigationGestures', true],
+  // UIKit's normal glide after a flick, which Fabric would send as 0.
+  ['decelerationRate', 0.998],
   // A long press on a link offers no preview, nor "Open in Safari".
   ['allowsLinkPreview', false],
   ['webviewDebuggingEnabled', false],
@@ -121,5 +124,32 @@ describe('pages that open something else', () => {
 
     expect(layerShown()).toBe(false);
     expect(sent.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+});
+
+// VoiceOver's back gesture (the two-finger scrub) reaches the web view's
+// native view, as iOS asks each view up from the element in focus.
+describe("VoiceOver's back gesture on the page", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['goes back one page', true, 1],
+    ['does nothing at the start of the history', false, 0],
+  ])('%s, as the edge swipe does', async (_name, canGoBack, backs) => {
+    const goBack = jest
+      .spyOn(nativeCommands, 'goBack')
+      .mockImplementation(() => {});
+    await render(<Home />);
+    await play('success', HOME_PAGE_URL);
+    if (canGoBack) {
+      await play('success', 'https://quorvell.com/topics/7', { canGoBack });
+    }
+
+    await act(async () => {
+      await fireEvent(webViewHost(), 'accessibilityEscape');
+    });
+
+    expect(goBack).toHaveBeenCalledTimes(backs);
   });
 });

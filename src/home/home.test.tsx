@@ -154,7 +154,9 @@ describe('the web view', () => {
     ['mediaPlaybackRequiresUserAction', true],
     ['allowsInlineMediaPlayback', false],
     ['webviewDebuggingEnabled', false],
-    ['allowsBackForwardNavigationGestures', false],
+    // iOS's; Android's view has no such gesture (RNCWebViewManager's
+    // setAllowsBackForwardNavigationGestures is empty).
+    ['allowsBackForwardNavigationGestures', true],
     ['domStorageEnabled', true],
     ['javaScriptCanOpenWindowsAutomatically', true],
     ['setSupportMultipleWindows', true],

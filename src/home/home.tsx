@@ -56,6 +56,8 @@ interface _HomeState {
   readonly mayClose: CloseQuestion;
   /** The layer's way back to the page before, for a form's answer. */
   readonly backFromLayer: () => void;
+  readonly leaveFailure: () => void;
+  readonly escape: () => void;
   readonly navigation: NavigationPolicy;
 }
 
@@ -84,7 +86,8 @@ function useHomeState(): _HomeState {
       [],
     ),
     useCallback(
-      (url: string) => fields.current._controller?.notSecure(url),
+      (url: string, form: boolean) =>
+        fields.current._controller?.notSecure(url, form),
       [],
     ),
   );
@@ -136,6 +139,7 @@ function useHomeState(): _HomeState {
           ? 'not-secure'
           : failure.reason,
         failure.shownUrl !== '' && failure.shownUrl !== failure.url,
+        failure.form === true,
       );
       // A failed navigation goes nowhere: nothing of it follows.
       navigation.ended();
@@ -152,10 +156,13 @@ function useHomeState(): _HomeState {
         : backGuard(fields.current, systemClock, showToast),
     [dismiss],
   );
+  // The layer's own way back does the same.
+  const leaveFailure = useCallback(() => void dismiss(), [dismiss]);
 
-  // A form's answer comes back only through its form, on the page before,
-  // where back leads.
-  const backFromLayer = useCallback(() => {
+  // A step back through the history, none at its start: VoiceOver's back
+  // gesture (the two-finger scrub) does what iOS's edge swipe does, and a
+  // form's answer comes back only through its form, on the page before.
+  const stepBack = useCallback(() => {
     const controller = fields.current._controller;
     void controller?.canGoBack().then((can) => {
       if (can) controller.goBack();
@@ -169,7 +176,9 @@ function useHomeState(): _HomeState {
     pageLoaded,
     pageFailed,
     mayClose,
-    backFromLayer,
+    backFromLayer: stepBack,
+    leaveFailure,
+    escape: stepBack,
     navigation,
   };
 }
@@ -231,6 +240,7 @@ export function Home() {
             state.navigation.onShouldStartLoadWithRequest
           }
           newWindow={state.navigation.newWindow}
+          onAccessibilityEscape={state.escape}
           {...(loadRetry.failure && screenReader.hiddenProps)}
         />
         {_isLoading ? (
@@ -250,6 +260,9 @@ export function Home() {
               loadRetry.failure.reason === 'form'
                 ? state.backFromLayer
                 : loadRetry.retryNow
+            }
+            onBack={
+              loadRetry.failure.overShownPage ? state.leaveFailure : undefined
             }
           />
         )}

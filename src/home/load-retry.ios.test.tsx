@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { changeAppState } from '../test/app-state';
+import {
+  IOS_NAVIGATIONS,
+  requestNavigation,
+} from '../test/navigation-requests';
 import { IOS_PAGE_EVENTS, play } from '../test/page-events';
 import {
   fireNative,
@@ -14,10 +19,12 @@ const PAGE = 'https://quorvell.com/topics/7';
 const retryButton = () => screen.getByRole('button', { name: '重试' });
 let reload: jest.SpyInstance;
 let inject: jest.SpyInstance;
+let loadUrl: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   reload = jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
+  loadUrl = jest.spyOn(nativeCommands, 'loadUrl').mockImplementation(() => {});
   inject = jest
     .spyOn(nativeCommands, 'injectJavaScript')
     .mockImplementation(() => {});
@@ -32,51 +39,74 @@ const failNavigation = (to: string, shown: string) =>
   play('failure', to, { shown });
 
 describe('a failed load on iOS', () => {
-  it('retries a first page that never loaded by loading it', async () => {
+  // Each retry is a GET of the address that failed, in the same view:
+  // WebKit's reload would load the page still shown instead, and post it
+  // again if it was a form's answer.
+  it.each([
+    ['a first page that never loaded', HOME_PAGE_URL, ''],
+    ['a page that failed, not the one still shown', PAGE, HOME_PAGE_URL],
+    [
+      'a page whose address is not a script',
+      `https://quorvell.com/s?q=");alert(1);("'`,
+      HOME_PAGE_URL,
+    ],
+    ['a page that failed after it showed', HOME_PAGE_URL, HOME_PAGE_URL],
+  ])('loads %s again as a GET', async (_name, url, shown) => {
     await render(<Home />);
-    await failNavigation(HOME_PAGE_URL, '');
+    if (shown !== '') await play('success', shown);
+    await failNavigation(url, shown);
 
     await fireEvent.press(retryButton());
 
-    // With nothing shown yet, the library's reload loads the view's source.
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(isViewOf(webViewHost(), reload.mock.calls[0][0])).toBe(true);
+    expect(loadUrl.mock.calls.map(([, address]) => address)).toEqual([url]);
+    expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
+    expect(reload).not.toHaveBeenCalled();
+    expect(inject).not.toHaveBeenCalled();
+  });
+});
+
+describe('a form that failed to send', () => {
+  const FORM = 'https://quorvell.com/order';
+  const ACTION = 'https://quorvell.com/order/submit';
+
+  async function failForm() {
+    await render(<Home />);
+    await play('success', FORM);
+    expect(await requestNavigation(ACTION, IOS_NAVIGATIONS.formPost)).toBe(
+      true,
+    );
+    await failNavigation(ACTION, FORM);
+    expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
+  }
+
+  // The app is never given its body: sent again it would be a GET without
+  // its fields, or WebKit's reload of the form's page.
+  it('is never sent again by itself, nor by a return to the app', async () => {
+    await failForm();
+
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    await changeAppState('background');
+    await changeAppState('active');
+
+    expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
+    expect(loadUrl).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
     expect(inject).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['https://quorvell.com/topics/7', '"https://quorvell.com/topics/7"'],
-    [
-      `https://quorvell.com/s?q=");alert(1);("'`,
-      `"https://quorvell.com/s?q=\\");alert(1);(\\"'"`,
-    ],
-  ])(
-    'loads the page that failed, %s, not the one still shown',
-    async (url, literal) => {
-      await render(<Home />);
-      await play('success', HOME_PAGE_URL);
-      await failNavigation(url, HOME_PAGE_URL);
+  it.each(['重试', '返回'])(
+    'shows the form it was sent from on %s, as the user filled it, sending nothing',
+    async (button) => {
+      await failForm();
 
-      await fireEvent.press(retryButton());
+      await fireEvent.press(screen.getByRole('button', { name: button }));
 
+      expect(screen.queryByText('页面加载失败')).toBeNull();
+      expect(loadUrl).not.toHaveBeenCalled();
       expect(reload).not.toHaveBeenCalled();
-      expect(inject).toHaveBeenCalledTimes(1);
-      expect(inject.mock.calls[0][1]).toBe(
-        `window.location.assign(${literal});true;`,
-      );
+      expect(inject).not.toHaveBeenCalled();
     },
   );
-
-  it('reloads when the failed load was the page shown', async () => {
-    await render(<Home />);
-    await play('success', HOME_PAGE_URL);
-    await failNavigation(HOME_PAGE_URL, HOME_PAGE_URL);
-
-    await fireEvent.press(retryButton());
-
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(inject).not.toHaveBeenCalled();
-  });
 });
 
 describe('a history change on the page shown while a retry is on its way', () => {

@@ -28,17 +28,21 @@ const layer = () => screen.queryByTestId('load-failed');
 /** Lets time pass, with the updates it causes applied as React would. */
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-// The first page failed, so each platform retries it with the library's
-// reload: Android's error page reloads the failed address, and iOS with
-// nothing shown yet loads the view's source.
+// The first page failed, so each platform retries it with its own command:
+// Android's error page reloads the failed address; iOS loads it as a GET
+// (its reload would post a form's answer again).
 let reload: jest.SpyInstance;
+let retried: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   reload = jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
   jest.spyOn(nativeCommands, 'goBack').mockImplementation(() => {});
   jest.spyOn(nativeCommands, 'injectJavaScript').mockImplementation(() => {});
-  jest.spyOn(nativeCommands, 'loadUrl').mockImplementation(() => {});
+  const loadUrl = jest
+    .spyOn(nativeCommands, 'loadUrl')
+    .mockImplementation(() => {});
+  retried = platform === 'ios' ? loadUrl : reload;
 });
 
 afterEach(() => {
@@ -77,7 +81,7 @@ describe(`a failed load on ${platform}`, () => {
 
     expect(layer()).toBeNull();
     await advance(60_000);
-    expect(reload).not.toHaveBeenCalled();
+    expect(retried).not.toHaveBeenCalled();
   });
 
   it('retries at once on 重试, and shows the retry under way', async () => {
@@ -85,8 +89,8 @@ describe(`a failed load on ${platform}`, () => {
 
     await fireEvent.press(retryButton());
 
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(isViewOf(webViewHost(), reload.mock.calls[0][0])).toBe(true);
+    expect(retried).toHaveBeenCalledTimes(1);
+    expect(isViewOf(webViewHost(), retried.mock.calls[0][0])).toBe(true);
     expect(retryButton()).toBeDisabled();
     expect(retryButton()).toBeBusy();
     // The library's own loading cover stays away too.
@@ -102,16 +106,11 @@ describe(`a failed load on ${platform}`, () => {
 
     await fireEvent.press(retryButton());
 
-    // Nothing was shown: Android has no error page to reload, and iOS's
-    // reload loads the view's source.
-    if (platform === 'android') {
-      expect(loadUrl).toHaveBeenCalledTimes(1);
-      expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
-      expect(loadUrl.mock.calls[0][1]).toBe(HOME_PAGE_URL);
-      expect(reload).not.toHaveBeenCalled();
-    } else {
-      expect(reload).toHaveBeenCalledTimes(1);
-    }
+    // Nothing was shown: Android has no error page to reload.
+    expect(loadUrl).toHaveBeenCalledTimes(1);
+    expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
+    expect(loadUrl.mock.calls[0][1]).toBe(HOME_PAGE_URL);
+    expect(reload).not.toHaveBeenCalled();
     await play('success', HOME_PAGE_URL);
     expect(layer()).toBeNull();
   });
@@ -124,7 +123,7 @@ describe(`a failed load on ${platform}`, () => {
 
     expect(layer()).toBeNull();
     await advance(60_000);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(retried).toHaveBeenCalledTimes(1);
   });
 
   it("stays up through a failed retry's events, and offers 重试 again", async () => {
@@ -157,7 +156,7 @@ describe(`a failed load on ${platform}`, () => {
 
     expect(layer()).toBeOnTheScreen();
     await advance(2_000);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(retried).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -169,9 +168,9 @@ describe(`retrying by itself on ${platform}`, () => {
       2_000, 4_000, 8_000, 16_000, 30_000, 30_000, 30_000,
     ].entries()) {
       await advance(gap - 1);
-      expect(reload).toHaveBeenCalledTimes(i);
+      expect(retried).toHaveBeenCalledTimes(i);
       await advance(1);
-      expect(reload).toHaveBeenCalledTimes(i + 1);
+      expect(retried).toHaveBeenCalledTimes(i + 1);
       await play('failedRetry', HOME_PAGE_URL);
     }
   });
@@ -184,15 +183,15 @@ describe(`retrying by itself on ${platform}`, () => {
     }
     await advance(16_000);
     await play('success', HOME_PAGE_URL);
-    expect(reload).toHaveBeenCalledTimes(4);
+    expect(retried).toHaveBeenCalledTimes(4);
 
     await play('failure', PAGE, { shown: HOME_PAGE_URL, canGoBack: true });
 
     await advance(1_999);
     expect(layer()).toBeOnTheScreen();
-    expect(reload.mock.calls.length + injected()).toBe(4);
+    expect(retried.mock.calls.length + injected()).toBe(4);
     await advance(1);
-    expect(reload.mock.calls.length + injected()).toBe(5);
+    expect(retried.mock.calls.length + injected()).toBe(5);
   });
 
   it('sends the next retry when one never starts', async () => {
@@ -202,7 +201,7 @@ describe(`retrying by itself on ${platform}`, () => {
     await advance(4_000);
     await advance(8_000);
 
-    expect(reload).toHaveBeenCalledTimes(3);
+    expect(retried).toHaveBeenCalledTimes(3);
   });
 
   it('leaves a retry whose page has started to load, however slowly', async () => {
@@ -214,13 +213,13 @@ describe(`retrying by itself on ${platform}`, () => {
     await play('pageStarted', HOME_PAGE_URL);
     await advance(STALLED_RETRY_MS - 1);
 
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(retried).toHaveBeenCalledTimes(1);
     expect(retryButton()).toBeBusy();
     // Past that, the user may try again, and still nothing reloads by itself.
     await advance(1);
     expect(retryButton()).toBeEnabled();
     await advance(120_000);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(retried).toHaveBeenCalledTimes(1);
   });
 
   // Android's loadingStart waits for the server's first bytes; the engine's
@@ -240,7 +239,7 @@ describe(`retrying by itself on ${platform}`, () => {
       }
       await advance(30_000 - (sequence === 'slowLoad' ? 20_000 : 0));
 
-      expect(reload).toHaveBeenCalledTimes(retries);
+      expect(retried).toHaveBeenCalledTimes(retries);
     },
   );
 
@@ -260,13 +259,13 @@ describe(`retrying by itself on ${platform}`, () => {
       await advance(1_500);
 
       await retry();
-      expect(reload).toHaveBeenCalledTimes(1);
+      expect(retried).toHaveBeenCalledTimes(1);
 
       // The 2 s retry is gone; the next one waits its own, longer, delay.
       await advance(3_999);
-      expect(reload).toHaveBeenCalledTimes(1);
+      expect(retried).toHaveBeenCalledTimes(1);
       await advance(1);
-      expect(reload).toHaveBeenCalledTimes(2);
+      expect(retried).toHaveBeenCalledTimes(2);
     },
   );
 
@@ -277,7 +276,7 @@ describe(`retrying by itself on ${platform}`, () => {
     await changeAppState('background');
     await changeAppState('active');
 
-    expect(reload).not.toHaveBeenCalled();
+    expect(retried).not.toHaveBeenCalled();
   });
 
   it('stops when the screen goes away', async () => {
@@ -285,13 +284,75 @@ describe(`retrying by itself on ${platform}`, () => {
     await screen.unmount();
 
     await advance(60_000);
-    expect(reload).not.toHaveBeenCalled();
+    expect(retried).not.toHaveBeenCalled();
   });
 });
 
-/** iOS retries a later page by sending the page shown there. */
+/** Scripts sent to the page shown (a retry sends none on either platform). */
 const injected = () =>
   jest.mocked(nativeCommands.injectJavaScript).mock.calls.length;
+
+describe(`返回 on the layer on ${platform}`, () => {
+  const backButton = () => screen.queryByRole('button', { name: '返回' });
+  // A certificate error leaves the page before in place on both platforms;
+  // Android's other failures commit the engine's own error page instead.
+  async function failOverPage() {
+    await render(<Home />);
+    await play('success', HOME_PAGE_URL);
+    await play('success', PAGE, { canGoBack: true });
+    await play('failure', 'https://elsewhere.example/', {
+      canGoBack: true,
+      shown: PAGE,
+      error: 'certificate',
+    });
+    expect(layer()).toBeOnTheScreen();
+  }
+
+  it('takes the layer away over the page still shown, which stays as it was', async () => {
+    await failOverPage();
+
+    await fireEvent.press(backButton()!);
+
+    expect(layer()).toBeNull();
+    expect(nativeCommands.goBack).not.toHaveBeenCalled();
+    await advance(60_000);
+    expect(retried).not.toHaveBeenCalled();
+    expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
+    expect(injected()).toBe(0);
+  });
+
+  (platform === 'ios' ? it : it.skip)(
+    "is VoiceOver's back gesture on the layer too",
+    async () => {
+      await failOverPage();
+
+      await fireEvent(screen.getByTestId('load-failed'), 'accessibilityEscape');
+
+      expect(layer()).toBeNull();
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a first page that never loaded', failFirstPage],
+    [
+      'a page lost with its engine, twice',
+      async () => {
+        await render(<Home />);
+        await play('success', PAGE);
+        await play('engineLost', PAGE);
+        await play('engineLost', PAGE);
+      },
+    ],
+  ])('is not offered over %s', async (_name, fail) => {
+    await fail();
+
+    expect(layer()).toBeOnTheScreen();
+    expect(backButton()).toBeNull();
+    expect(screen.getByTestId('load-failed').props.onAccessibilityEscape).toBe(
+      undefined,
+    );
+  });
+});
 
 (platform === 'android' ? describe : describe.skip)(
   'back while the layer shows',
@@ -359,7 +420,7 @@ const injected = () =>
       await advance(60_000);
 
       expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
-      expect(reload).not.toHaveBeenCalled();
+      expect(retried).not.toHaveBeenCalled();
       // The page it went back to answers for it.
       await play('success', HOME_PAGE_URL);
       expect(layer()).toBeNull();
@@ -384,12 +445,12 @@ const injected = () =>
         await pressBack();
         await retry();
 
-        expect(reload).not.toHaveBeenCalled();
+        expect(retried).not.toHaveBeenCalled();
         expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
         // The back's own start answers it; a retry may follow again.
         await play('failure', HOME_PAGE_URL);
         await retry();
-        expect(reload).toHaveBeenCalledTimes(1);
+        expect(retried).toHaveBeenCalledTimes(1);
       },
     );
 

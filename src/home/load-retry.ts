@@ -30,6 +30,8 @@ export interface LoadFailure {
   readonly reason: FailureReason;
   /** A retry is under way and has not answered yet. */
   readonly retrying: boolean;
+  /** The page before is still shown under the layer, and the layer can go. */
+  readonly overShownPage: boolean;
 }
 
 export interface LoadRetry {
@@ -41,8 +43,15 @@ export interface LoadRetry {
   readonly returned: () => void;
   readonly pageStarted: () => void;
   readonly pageLoaded: () => void;
-  /** `overShownPage`: the page before is still shown under the layer. */
-  readonly pageFailed: (reason: FailureReason, overShownPage: boolean) => void;
+  /**
+   * `overShownPage`: the page before is still shown under the layer.
+   * `form`: what failed was a form's POST, which the app cannot send again.
+   */
+  readonly pageFailed: (
+    reason: FailureReason,
+    overShownPage: boolean,
+    form?: boolean,
+  ) => void;
   /**
    * Takes the layer down when the page before is still there under it, as
    * back would leave a failed page in a browser; false if it is not.
@@ -58,7 +67,10 @@ export interface LoadRetry {
  * cancels the one pending, so they never pile up. The page's events are the
  * real ones: a failure's own "finished" and a history change never reach it.
  * A page with no secure form, or a form's answer, is tried again only on
- * request: waiting or coming back will not change them.
+ * request: waiting or coming back will not change them. A form is never
+ * sent again: the engine gives the app no body to send, and without it the
+ * answer would be another's. Its retry, like back, shows the form it was
+ * sent from, as the user filled it, to send again.
  */
 export function useLoadRetry(retryPage: () => void): LoadRetry {
   const [failure, setFailure] = useState<LoadFailure | undefined>();
@@ -69,12 +81,23 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
   // A retry was sent and its page has not started yet.
   const awaitingStart = useRef(false);
   const overShownPage = useRef(false);
+  const form = useRef(false);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const cancelPending = useCallback(() => {
     clearTimeout(pending.current);
     pending.current = undefined;
   }, []);
+
+  // The layer goes: a page loaded, or the one under it is shown again.
+  const takeDown = useCallback(() => {
+    if (!shown.current) return;
+    shown.current = false;
+    awaitingStart.current = false;
+    form.current = false;
+    cancelPending();
+    setFailure(undefined);
+  }, [cancelPending]);
 
   const after = useCallback(
     (delay: number, then: () => void) => {
@@ -99,6 +122,10 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
   const retryNow = useCallback(
     function retry() {
       if (!shown.current) return;
+      if (form.current && overShownPage.current) {
+        takeDown();
+        return;
+      }
       retries.current += 1;
       awaitingStart.current = true;
       setFailure((current) => current && { ...current, retrying: true });
@@ -108,11 +135,11 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
       else after(delayAfter(retries.current), retry);
       retryPage();
     },
-    [after, stalled, retryPage],
+    [after, stalled, retryPage, takeDown],
   );
 
   const returned = useCallback(() => {
-    if (!onRequestOnly(reason.current)) retryNow();
+    if (!onRequestOnly(reason.current) && !form.current) retryNow();
   }, [retryNow]);
 
   const pageStarted = useCallback(() => {
@@ -123,33 +150,28 @@ export function useLoadRetry(retryPage: () => void): LoadRetry {
   }, [stalled]);
 
   const pageFailed = useCallback(
-    (why: FailureReason, overPage: boolean) => {
+    (why: FailureReason, overPage: boolean, sentForm = false) => {
       // A new failure after the page came back starts the delays over.
       if (!shown.current) retries.current = 0;
       shown.current = true;
       awaitingStart.current = false;
       overShownPage.current = overPage;
+      form.current = sentForm;
       reason.current = why;
-      setFailure({ reason: why, retrying: false });
-      if (onRequestOnly(why)) cancelPending();
+      setFailure({ reason: why, retrying: false, overShownPage: overPage });
+      if (onRequestOnly(why) || sentForm) cancelPending();
       else after(delayAfter(retries.current), retryNow);
     },
     [after, cancelPending, retryNow],
   );
 
-  const pageLoaded = useCallback(() => {
-    if (!shown.current) return;
-    shown.current = false;
-    awaitingStart.current = false;
-    cancelPending();
-    setFailure(undefined);
-  }, [cancelPending]);
+  const pageLoaded = takeDown;
 
   const dismiss = useCallback(() => {
     if (!shown.current || !overShownPage.current) return false;
-    pageLoaded();
+    takeDown();
     return true;
-  }, [pageLoaded]);
+  }, [takeDown]);
 
   // The page it goes back to answers now, with a load or a failure.
   const wentBack = useCallback(() => {

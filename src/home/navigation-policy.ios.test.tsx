@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
@@ -15,7 +15,7 @@ import {
   removeApps,
 } from '../test/phone';
 import { play } from '../test/page-events';
-import { fireNative, nativeCommands } from '../test/web-view-host';
+import { nativeCommands } from '../test/web-view-host';
 import { assignLocation } from '../platform/web-view/page-scripts';
 import { Home } from './home';
 
@@ -60,8 +60,8 @@ it('opens WeChat at once on a tapped link, though canOpenURL may not even ask', 
 it.each([
   ['a tapped link', IOS_NAVIGATIONS.link],
   ['a tapped target="_blank" link', IOS_NAVIGATIONS.blankLink],
-  // WebKit keeps the type through the answer's redirect.
-  ['a form sent, and its redirect', IOS_NAVIGATIONS.form],
+  // The view's recognizer keeps the tap through the answer's redirect.
+  ['a form the user sent, and its redirect', IOS_NAVIGATIONS.formPost],
 ])('counts %s as the user’s', async (_name, how) => {
   await requestNavigation('tel:+8613800000000', how);
   expect(outcome()).toEqual({ opened: ['tel:+8613800000000'], dialogs: 0 });
@@ -183,61 +183,135 @@ describe("the app's own load for a tap", () => {
   // The app's injected navigation is decided as "other", and WebKit keeps a
   // navigation's type through its server redirects (webkit/tap-http-link,
   // script-assignLocation-after-load-after-tap, tap-redirect-app-scheme).
+  // The view's recognizer still counts the tap: no page has committed since
+  // (RNCWebViewImpl.m, read in patch.ios.test.ts).
   const PAGE = 'https://quorvell.com/checkout';
   const H5 = 'https://pay.example/h5?order=7';
   const { link, script } = IOS_NAVIGATIONS;
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** The user taps an http pay link; the app sends the page to its https form. */
-  async function tapHttpPayLink() {
+  it('opens the app its redirect names at once', async () => {
+    await play('success', PAGE);
     await requestNavigation('http://pay.example/h5?order=7', link);
     expect(loadedByApp()).toEqual([assignLocation(H5)]);
-  }
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['on a page that has loaded', () => play('success', PAGE)],
-    [
-      'on a page still loading, which finishes meanwhile',
-      async () => {
-        await play('pageStarted', PAGE);
-        await tapHttpPayLink();
-        await fireNative('loadingFinish', {
-          url: PAGE,
-          canGoBack: false,
-          navigationType: 'other',
-          mainDocumentURL: '',
-        });
-      },
-    ],
-  ])('opens the app its redirect names at once, %s', async (_name, before) => {
-    await before();
-    if (loadedByApp().length === 0) await tapHttpPayLink();
-
-    expect(await requestNavigation(H5, script)).toBe(true);
+    expect(await requestNavigation(H5, script, undefined, true)).toBe(true);
     await play('pageStarted', H5);
-    await requestNavigation(WECHAT, script);
+    await requestNavigation(WECHAT, script, undefined, true);
 
     expect(outcome()).toEqual({ opened: [WECHAT], dialogs: 0 });
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['its page committed', () => play('success', H5)],
-    ['it failed', () => play('failure', H5, { shown: PAGE, error: 'offline' })],
-    // A download ends it with nothing more from WebKit; the tap's
-    // activation runs out.
-    [
-      'the tap is a minute old',
-      () => act(() => jest.advanceTimersByTimeAsync(60_000)),
-    ],
-  ])('is over once %s: the page going on asks first', async (_name, end) => {
+  it('is over once its page committed: a script of that page asks first', async () => {
     await play('success', PAGE);
-    await tapHttpPayLink();
-    await requestNavigation(H5, script);
-    await end();
+    await requestNavigation('http://pay.example/h5?order=7', link);
+    await requestNavigation(H5, script, undefined, true);
+    await play('success', H5);
 
-    await requestNavigation(WECHAT, script);
+    // The view's recognizer has had no tap since the commit.
+    await requestNavigation(WECHAT, script, undefined, false);
 
     expect(outcome()).toEqual({ opened: [], dialogs: 1 });
+  });
+});
+
+describe("a page's own click() on a link", () => {
+  // WebKit types it as a followed link, as it does a tap (recorded in
+  // WebKitGTK 2.50: link-clicked, isUserGesture false); only the view's
+  // recognizer tells the two apart.
+  it.each([WECHAT, 'tel:+8613800000000'])(
+    'asks first before it opens %s',
+    async (url) => {
+      expect(await requestNavigation(url, IOS_NAVIGATIONS.syntheticClick)).toBe(
+        false,
+      );
+      expect(outcome()).toEqual({ opened: [], dialogs: 1 });
+    },
+  );
+
+  it('opens it at once when the user tapped the page first', async () => {
+    await requestNavigation(
+      WECHAT,
+      IOS_NAVIGATIONS.syntheticClick,
+      undefined,
+      true,
+    );
+    expect(outcome()).toEqual({ opened: [WECHAT], dialogs: 0 });
+  });
+});
+
+describe('a form', () => {
+  const FORM = 'https://quorvell.com/order';
+  let loadUrl: jest.SpyInstance;
+  let reload: jest.SpyInstance;
+  beforeEach(() => {
+    loadUrl = jest
+      .spyOn(nativeCommands, 'loadUrl')
+      .mockImplementation(() => {});
+    reload = jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('is sent to an https address as the engine sends it', async () => {
+    await play('success', FORM);
+    expect(
+      await requestNavigation(
+        'https://quorvell.com/order/submit',
+        IOS_NAVIGATIONS.formPost,
+      ),
+    ).toBe(true);
+    expect(loadedByApp()).toEqual([]);
+  });
+
+  // WebKit's question has no body (WKNavigationAction's request): an https
+  // form of it would be a GET without its fields.
+  it('to a plain http address is refused as not secure, over the form, and never sent as a GET', async () => {
+    await play('success', FORM);
+    expect(
+      await requestNavigation(
+        'http://pay.example/submit',
+        IOS_NAVIGATIONS.formPost,
+      ),
+    ).toBe(false);
+
+    expect(screen.getByText('此网页不安全，无法打开')).toBeOnTheScreen();
+    expect(loadedByApp()).toEqual([]);
+    expect(loadUrl).not.toHaveBeenCalled();
+    // 重试 sends nothing either: it shows the form, as the user filled it.
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(screen.queryByText('此网页不安全，无法打开')).toBeNull();
+    expect(loadedByApp()).toEqual([]);
+    expect(loadUrl).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['decided as back-forward', IOS_NAVIGATIONS.formAnswerAgain],
+    ['decided as a resubmission', IOS_NAVIGATIONS.formResubmit],
+  ])(
+    'answer reached by back or forward, that WebKit would post again (%s), is not posted',
+    async (_name, how) => {
+      await play('success', 'https://quorvell.com/orders');
+      expect(
+        await requestNavigation('https://quorvell.com/order/submit', how),
+      ).toBe(false);
+      expect(outcome()).toEqual({ opened: [], dialogs: 0 });
+      expect(loadUrl).not.toHaveBeenCalled();
+      expect(loadedByApp()).toEqual([]);
+    },
+  );
+
+  // The usual answer redirects to a page of its own (303), a GET in the
+  // history.
+  it('answer that redirected to a page, reached by back or forward, shows', async () => {
+    await play('success', 'https://quorvell.com/orders');
+    expect(
+      await requestNavigation('https://quorvell.com/order/submit', {
+        ...IOS_NAVIGATIONS.formAnswerAgain,
+        method: 'GET',
+      }),
+    ).toBe(true);
   });
 });

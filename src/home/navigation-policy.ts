@@ -8,13 +8,14 @@ import {
   type AskToOpen,
 } from '../platform/other-apps';
 import { createNavigationOrigins } from '../platform/web-view/navigation-origin';
-import type {
-  NavigationOrigin,
-  NavigationRequest,
-  NavigationOrigins,
-  WindowRequest,
+import {
+  sendsForm,
+  type NavigationOrigin,
+  type NavigationRequest,
+  type NavigationOrigins,
+  type WindowRequest,
 } from '../platform/web-view/navigation-origin-types';
-import { createHttpsFirst, type HttpsFirst } from './https-first';
+import { createHttpsFirst, httpsFormOf, type HttpsFirst } from './https-first';
 
 /** What an address is to the app. */
 export type AddressKind =
@@ -63,8 +64,12 @@ export interface NavigationServices {
    * have put that one.
    */
   readonly loadInstead: (url: string, tapped: boolean) => void;
-  /** An address was refused because it has no secure form (its https form is given). */
-  readonly notSecure: (httpsUrl: string) => void;
+  /**
+   * An address was refused because it has no secure form (its https form is
+   * given); `form`: it was a form's, sent by POST, which has none the app
+   * could send.
+   */
+  readonly notSecure: (httpsUrl: string, form: boolean) => void;
 }
 
 /** The web view's props through which the app decides every address a page goes to. */
@@ -126,7 +131,7 @@ export function createNavigationPolicy({
       send(choice.url, tapped);
     } else if (choice.load === 'none') {
       origins.ended();
-      notSecure(choice.httpsUrl);
+      notSecure(choice.httpsUrl, false);
     }
     return choice.load === 'as-asked';
   };
@@ -173,15 +178,33 @@ export function createNavigationPolicy({
       const { origin, mainFrame } = origins.navigation(request);
       // Frames are the page's own business.
       if (kind === 'web') {
+        if (!mainFrame) return true;
+        // A form the page did not send just now: back or forward onto a
+        // form's answer, or a reload of one. Unless its page cache holds
+        // the answer, WebKit posts the form again (an order, a payment)
+        // without a word, and its question is the same either way. The page
+        // shown stays; an answer that redirected to a page of its own is a
+        // GET in the history and shows.
+        if (sendsForm(request) && request.navigationType !== 'formsubmit') {
+          origins.ended();
+          return false;
+        }
+        // A plain http form: the app is given no body to send to its https
+        // form, and sending it to http is what the app never does (nor would
+        // App Transport Security let it go). It is refused as not secure,
+        // over the form, which stays as the user filled it.
+        const secure = httpsFormOf(request.url);
+        if (secure !== undefined && sendsForm(request)) {
+          origins.ended();
+          notSecure(secure, true);
+          return false;
+        }
         const tapped = origin === 'user';
-        return (
-          !mainFrame ||
-          web(
-            request.url,
-            tapped,
-            tapped && request.isRedirect !== true,
-            instead,
-          )
+        return web(
+          request.url,
+          tapped,
+          tapped && request.isRedirect !== true,
+          instead,
         );
       }
       if (kind === 'page-content') return true;
@@ -229,7 +252,7 @@ export function createNavigationPolicy({
 export function useNavigationPolicy(
   loadHere: (url: string) => void,
   loadInstead: (url: string, tapped: boolean) => void,
-  notSecure: (httpsUrl: string) => void,
+  notSecure: (httpsUrl: string, form: boolean) => void,
 ): NavigationPolicy {
   const [{ policy, prepare }] = useState(() => {
     let made: NavigationPolicy | undefined;

@@ -20,8 +20,8 @@ beforeAll(readAppDeclarations, 60_000);
 // blank window of the patch's, which nothing is asked about), posts its
 // form into it, and the answer redirects to the payment app. The page
 // script sends the form from the view (recorded: webkit/form-payment-named-
-// window): WebKit asks about the POST and its redirect, both typed
-// "formsubmit".
+// window): WebKit asks about the POST and its redirect, both after the tap
+// the view's recognizer saw, with no commit between.
 
 const WECHAT = 'weixin://dl/business/?t=abc';
 const ALIPAY = 'alipays://platformapi/startapp?appId=20000067';
@@ -40,11 +40,21 @@ it.each([WECHAT, ALIPAY])(
       rename: { [APP_ADDRESS]: app },
     });
     const answers = [];
-    for (const { url, isUserGesture: _notInEvent, ...how } of iosDecisions(
-      events,
-    )) {
+    for (const {
+      url,
+      isUserGesture: _notInEvent,
+      hasGesture,
+      ...how
+    } of iosDecisions(events)) {
       // The recordings name WebKit's types as the patch sends them.
-      answers.push(await requestNavigation(url, how as IosNavigation));
+      answers.push(
+        await requestNavigation(
+          url,
+          how as IosNavigation,
+          undefined,
+          hasGesture,
+        ),
+      );
     }
     // The POST loads in the view; the payment app's address goes to it.
     expect(answers).toEqual([true, false]);

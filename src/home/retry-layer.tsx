@@ -13,8 +13,10 @@ import type { FailureReason } from '../platform/web-view/web-view';
 
 export const RETRY_TITLE = '页面加载失败';
 export const RETRY_BUTTON = '重试';
-/** For a form's answer, which a retry cannot bring back: the form is on the page before. */
-export const BACK_BUTTON = '返回上一页';
+/** In place of 重试 for a form's answer, which a retry cannot bring back: the form is on the page before. */
+export const FORM_BACK_BUTTON = '返回上一页';
+/** Takes the layer away, over a page still shown under it. */
+export const BACK_BUTTON = '返回';
 
 /** What the user can do about it. */
 export const RETRY_LINES: Record<FailureReason, string> = {
@@ -40,16 +42,28 @@ interface RetryLayerProps {
   retrying: boolean;
   /** 重试; for a form's answer, back to the page before. */
   onRetry: () => void;
+  /**
+   * Takes the layer away and shows the page still under it; given only
+   * while there is one (a navigation away from a page that loaded failed).
+   */
+  onBack?: () => void;
 }
 
 /**
  * Over the page that failed to load, in the light theme: what happened and a
  * way back. The text follows the system's font size all the way up; at the
  * largest sizes, or in landscape, it no longer fits the screen, and the layer
- * scrolls so that 重试 can still be reached.
+ * scrolls so that 重试 can still be reached. With a page still under it,
+ * "返回" shows that page again: iOS has no back button, and the swipe cannot
+ * reach a page the layer covers. VoiceOver's back gesture does the same.
  */
-export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
-  const button = reason === 'form' ? BACK_BUTTON : RETRY_BUTTON;
+export function RetryLayer({
+  reason,
+  retrying,
+  onRetry,
+  onBack,
+}: RetryLayerProps) {
+  const button = reason === 'form' ? FORM_BACK_BUTTON : RETRY_BUTTON;
   // The screen reader's live region goes up first, empty; the text follows
   // in the next commit, as a change in the region that TalkBack then reads
   // (screen-reader.android.ts).
@@ -69,6 +83,7 @@ export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
       contentContainerStyle={styles.content}
       // The page's keyboard may still be up: 重试 works on the first tap.
       keyboardShouldPersistTaps="handled"
+      onAccessibilityEscape={onBack}
       testID="load-failed"
     >
       <View {...screenReader.liveRegionProps} testID="load-failed-text">
@@ -105,6 +120,20 @@ export function RetryLayer({ reason, retrying, onRetry }: RetryLayerProps) {
           )}
         </Pressable>
       )}
+      {regionUp && onBack && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={BACK_BUTTON}
+          onPress={onBack}
+          style={({ pressed }) => [
+            styles.button,
+            styles.backButton,
+            pressed && styles.buttonDimmed,
+          ]}
+        >
+          <Text style={styles.backButtonText}>{BACK_BUTTON}</Text>
+        </Pressable>
+      )}
     </ScrollView>
   );
 }
@@ -139,4 +168,11 @@ const styles = StyleSheet.create({
   },
   buttonDimmed: { opacity: 0.6 },
   buttonText: { fontSize: 16, fontWeight: '600', color: BUTTON_TEXT },
+  backButton: {
+    marginTop: 12,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#1a73e8',
+  },
+  backButtonText: { fontSize: 16, fontWeight: '600', color: '#1a73e8' },
 });

@@ -27,7 +27,11 @@ export const webViewSettings = Object.freeze({
   allowsInlineMediaPlayback: false,
   // A debug build would otherwise expose the page to a remote debugger.
   webviewDebuggingEnabled: false,
-  allowsBackForwardNavigationGestures: false,
+  // iOS has no back button: the edge swipe is its only way back through the
+  // history (at its start it does nothing, as iOS apps do not close
+  // themselves). Android's view has no such gesture: its manager's setter
+  // does nothing.
+  allowsBackForwardNavigationGestures: true,
   // A long press on a link would offer Safari: outside the app, logged out,
   // and past the app's own rule for other apps. Text selection stays.
   allowsLinkPreview: false,

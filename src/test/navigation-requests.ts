@@ -21,6 +21,8 @@ export interface IosNavigation {
   readonly isTopFrame: boolean;
   /** False for a new window. */
   readonly hasTargetFrame: boolean;
+  /** The request's method, as the patched view adds it; GET unless given. */
+  readonly method?: string;
 }
 
 export const IOS_NAVIGATIONS = {
@@ -54,7 +56,64 @@ export const IOS_NAVIGATIONS = {
     isTopFrame: true,
     hasTargetFrame: false,
   },
+  /**
+   * A page's own script clicking a link (`a.click()` from a timer, as "open
+   * the app" ads do): WebKit types any navigation carrying a click event as
+   * a followed link (WebCore NavigationAction.cpp); recorded in WebKitGTK
+   * 2.50, a timer's click() on weixin:// and tel: is `link-clicked` with
+   * `isUserGesture: false`. No finger touched the page.
+   */
+  syntheticClick: {
+    navigationType: 'click',
+    isTopFrame: true,
+    hasTargetFrame: true,
+  },
+  /** A form the user sent with a tapped button, by POST. */
+  formPost: {
+    navigationType: 'formsubmit',
+    isTopFrame: true,
+    hasTargetFrame: true,
+    method: 'POST',
+  },
+  /**
+   * Back onto a form's answer no cache holds any more: WebKit posts the
+   * form again. Recorded in WebKitGTK 2.50 (a scratch probe: a no-store
+   * answer, the page cache off, go_back): decided as "back-forward" with
+   * method POST, and the server saw the POST again; refused, the page
+   * shown and the history's place stay. An answer the page cache still
+   * holds is decided the same way and posts nothing: the question cannot
+   * tell the two apart.
+   */
+  formAnswerAgain: {
+    navigationType: 'backforward',
+    isTopFrame: true,
+    hasTargetFrame: true,
+    method: 'POST',
+  },
+  /**
+   * The same as WebCore's loader types it where its cache-only attempt
+   * fails first (FrameLoader::loadDifferentDocumentItem after
+   * retryAfterFailedCacheOnlyMainResourceLoad): "formresubmit".
+   */
+  formResubmit: {
+    navigationType: 'formresubmit',
+    isTopFrame: true,
+    hasTargetFrame: true,
+    method: 'POST',
+  },
 } as const satisfies Record<string, IosNavigation>;
+
+/**
+ * The iOS navigations a finger is behind: the patched view's own tap
+ * recognizer saw the tap (RNCWebViewImpl.m's pageTapped:). The rest had
+ * none, or none since the page committed.
+ */
+const IOS_TAPPED: ReadonlySet<IosNavigation> = new Set<IosNavigation>([
+  IOS_NAVIGATIONS.link,
+  IOS_NAVIGATIONS.blankLink,
+  IOS_NAVIGATIONS.frameLink,
+  IOS_NAVIGATIONS.formPost,
+]);
 
 /**
  * What the patched RNCWebViewClient.shouldOverrideUrlLoading(WebView,
@@ -137,13 +196,15 @@ function askAndroid(url: string, lock: number, extra: object): void {
  * iOS: decidePolicyForNavigationAction sends the view's onShouldStartLoadWithRequest
  * event: the page's baseEvent (url, title, loading, canGoBack, canGoForward),
  * then mainDocumentURL, and the request's url, navigationType, isTopFrame,
- * hasTargetFrame and lock. RNCWebView.mm copies it into the typed event,
- * which has no hasTargetFrame: JavaScript never sees it.
+ * hasTargetFrame and lock, and what the patch adds: the user's tap
+ * (hasGesture) and the request's method. RNCWebView.mm copies it into the
+ * typed event, which has no hasTargetFrame: JavaScript never sees it.
  */
 function askIos(
   url: string,
   lock: number,
-  { hasTargetFrame: _notInTypedEvent, ...how }: IosNavigation,
+  { hasTargetFrame: _notInTypedEvent, method = 'GET', ...how }: IosNavigation,
+  tapped: boolean,
 ): void {
   const handler = webViewHost().props.onShouldStartLoadWithRequest as (
     event: unknown,
@@ -163,6 +224,8 @@ function askIos(
       ...how,
       url,
       lockIdentifier: lock,
+      hasGesture: tapped,
+      method,
     },
     persist() {},
     isDefaultPrevented: () => false,
@@ -173,17 +236,20 @@ function askIos(
  * The native view asks whether `url` may load, and waits: the answer must be
  * there when the call returns (Android loads anyway after 250 ms). Returns
  * that answer, or undefined if none came at once. `how` is the iOS event's
- * description; `extra` Android's (the page's own script by default).
+ * description; `extra` Android's (the page's own script by default);
+ * `tapped`, on iOS, whether the view's recognizer saw a tap since the page
+ * committed (by default, for the tapped fixtures only).
  */
 export async function requestNavigation(
   url: string,
   how: IosNavigation = IOS_NAVIGATIONS.script,
   extra: object = ANDROID_NAVIGATIONS.script,
+  tapped = IOS_TAPPED.has(how),
 ): Promise<boolean | undefined> {
   const lock = nextLock++;
   let answer: boolean | undefined;
   await act(async () => {
-    if (Platform.OS === 'ios') askIos(url, lock, how);
+    if (Platform.OS === 'ios') askIos(url, lock, how, tapped);
     else askAndroid(url, lock, extra);
     answer = jest
       .mocked(nativeWebViewModule.shouldStartLoadWithLockIdentifier)

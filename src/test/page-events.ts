@@ -418,10 +418,11 @@ export const PAGE_EVENTS: Record<Platforms, PlatformSequences> = {
 /** Orders only WebKit's view sends. */
 export interface IosSequences {
   /**
-   * The reload the app sends once the content process is gone: the view's
-   * current back-forward item loads again in a new process (RNCWebViewImpl.m
-   * reload → -[WKWebView reload]), through the same decision and finish as
-   * any load.
+   * The page loaded again once the content process is gone, in a new
+   * process, through the same decision ("other") and finish as any load:
+   * the app sends it as a GET of the page's address (loadUrl →
+   * -[WKWebView loadRequest:]); recorded for WebKit's own reload after the
+   * kill, which WebKit decides alike.
    */
   restored: Sequence;
   /**

@@ -25,6 +25,12 @@
 #define API_UNAVAILABLE(...)
 #define API_DEPRECATED(...)
 
+// A handler WebKit hands its delegate, which the delegate must call exactly
+// once (WKWebView raises when one is called twice, or released uncalled).
+// Apple's headers do not mark them; clang's called-once analysis then
+// rejects a path that calls one twice or never.
+#define QUORVELL_CALLED_ONCE __attribute__((called_once))
+
 // <MacTypes.h>
 #define TRUE 1
 #define FALSE 0
@@ -56,6 +62,7 @@ typedef struct __SecTrust *SecTrustRef; // SecTrustRef
 
 // <CoreFoundation/CFBase.h>
 typedef const void *CFTypeRef; // CFTypeRef
+typedef double CFTimeInterval; // CFTimeInterval
 id _Nullable CFBridgingRelease(CFTypeRef _Nullable X); // CFBridgingRelease
 
 NS_ASSUME_NONNULL_END

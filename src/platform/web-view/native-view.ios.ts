@@ -22,9 +22,16 @@ const LIBRARY_DEFAULTS = Object.freeze({
   messagingEnabled: false,
 } as const);
 
+// UIKit's normal rate (UIScrollViewDecelerationRateNormal). The library's
+// own view sends none when the prop is left out, and under Fabric none
+// reaches the view as 0 (codegen's default), which stops every scroll dead:
+// only the old architecture's view manager mapped a missing one to normal.
+const NORMAL_DECELERATION = 0.998;
+
 export const toNative: ToNative = (settings) => ({
   ...LIBRARY_DEFAULTS,
   ...settings,
+  decelerationRate: NORMAL_DECELERATION,
   // RNCWebView.mm hands downloads over only while this is set.
   hasOnFileDownload: settings.onFileDownload !== undefined,
 });

@@ -55,13 +55,18 @@ describe('the native web view', () => {
       />,
     );
 
-    const { style, messagingModuleName, ...values } = app.values;
+    const { style, messagingModuleName, decelerationRate, ...values } =
+      app.values;
     const {
       style: libraryStyle,
       messagingModuleName: libraryName,
       ...libraryValues
     } = library.values;
     expect(values).toEqual(libraryValues);
+    // The one value the library's view leaves out, which Fabric then sends
+    // as 0 on iOS: no glide after a flick. The app sends UIKit's normal.
+    expect(libraryValues).not.toHaveProperty('decelerationRate');
+    expect(decelerationRate).toBe(Platform.OS === 'ios' ? 0.998 : undefined);
     // One view per name, however the library counts them (Android); iOS
     // sends none.
     expect(typeof messagingModuleName).toBe(typeof libraryName);

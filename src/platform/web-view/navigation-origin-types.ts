@@ -7,13 +7,24 @@ export interface NavigationRequest {
   readonly isTopFrame?: boolean;
   /** iOS: WebKit's kind of navigation; "click" is a followed link. */
   readonly navigationType?: string;
-  /** Android: the engine saw a user gesture behind the request. */
+  /**
+   * Android: the engine saw a user gesture behind the request. iOS: the user
+   * tapped the page since it committed, as a recognizer of the patched view's
+   * own saw it, within the time WebKit keeps a tap's activation: WebKit tells
+   * no gesture, and types a script's click() as a followed link too.
+   */
   readonly hasGesture?: boolean;
+  /** iOS: the request's method; a form's body is not in the request. */
+  readonly method?: string;
   /** Android: the page itself, not a frame in it, is going there. */
   readonly isForMainFrame?: boolean;
   /** Android: a server's redirect of a navigation already under way. */
   readonly isRedirect?: boolean;
 }
+
+/** The request sends a form's body, which the app is never given. */
+export const sendsForm = ({ method }: NavigationRequest) =>
+  method !== undefined && !/^GET$/i.test(method);
 
 /** A window a page opens, as the platform's event describes it. */
 export interface WindowRequest {

@@ -1,65 +1,29 @@
-import {
-  TAP_LASTS_MS,
-  type CreateNavigationOrigins,
-} from './navigation-origin-types';
-import { sameAddress } from './same-address';
+import type { CreateNavigationOrigins } from './navigation-origin-types';
 
 /**
- * WebKit tells which navigations are a followed link ("click") or a sent
- * form ("formsubmit") and whether the page itself or a frame in it goes,
- * and keeps a navigation's type through its server redirects. A form is
- * sent as a link is followed, from the page the user is on: a payment form
- * posted into a window the user tapped open (sent from the view by
- * keepFormsInView) is "formsubmit" to its answer's redirect to the payment
- * app, which opens at once (recorded: webkit/form-payment-named-window).
- * Like "click", the type is WebKit's and a page's script can give it too. A new window comes through the same
- * decision. The app's own load for a tap (an https form, an intent's
- * fallback) goes through the page as "other": that load, and every decision
- * after it until its page commits, is the tap's. WebKit says nothing of a
- * redirect as such, so the page's own navigation in that short time counts
- * as the tap's too, for as long as the tap's activation lasts
- * (TAP_LASTS_MS): a load that never commits (a download) ends unheard.
+ * WebKit types any navigation that carries a click event as a followed link
+ * ("click"), a page's own script's click() included (WebCore's
+ * NavigationAction.cpp), and tells no gesture. The patched view sends the
+ * user's tap as a recognizer of its own saw it: one since the page
+ * committed, for as long as WebKit keeps a tap's activation. That covers the
+ * tap's server redirects and the app's own load for it (an https form, an
+ * intent's fallback, which go through the page as "other"), and ends with
+ * the commit of the page they lead to, not with its finish: a script of
+ * that page has had no tap.
  */
-export const createNavigationOrigins: CreateNavigationOrigins = (now) => {
-  // The address the app is loading for the user's tap, until it is asked for.
-  let carried: string | undefined;
-  // That load was asked for, and has not committed.
-  let ownUnderWay = false;
-  // When the app sent it.
-  let sentAt = 0;
-  return {
-    navigation: ({ url, isTopFrame, navigationType }) => {
-      const mainFrame = isTopFrame !== false;
-      const click =
-        mainFrame &&
-        (navigationType === 'click' || navigationType === 'formsubmit');
-      if (mainFrame) {
-        ownUnderWay =
-          !click &&
-          (ownUnderWay || sameAddress(url, carried)) &&
-          now() - sentAt <= TAP_LASTS_MS;
-        carried = undefined;
-      }
-      return {
-        origin: click || (mainFrame && ownUnderWay) ? 'user' : 'page',
-        mainFrame,
-      };
-    },
-    windowTapped: () => false,
-    appLoads: (url, tapped) => {
-      carried = tapped ? url : undefined;
-      ownUnderWay = false;
-      sentAt = now();
-    },
-    aborted: () => {},
-    // A finish before the app's load is asked for is the page before's
-    // (WebKit tells a commit only with the page's finish).
-    committed: () => {
-      ownUnderWay = false;
-    },
-    ended: () => {
-      carried = undefined;
-      ownUnderWay = false;
-    },
-  };
-};
+export const createNavigationOrigins: CreateNavigationOrigins = () => ({
+  // A frame's navigation, such as an ad's, is the page's even on a tap: the
+  // recognizer knows the page was touched, not which frame's link.
+  navigation: ({ isTopFrame, hasGesture }) => {
+    const mainFrame = isTopFrame !== false;
+    return {
+      origin: mainFrame && hasGesture === true ? 'user' : 'page',
+      mainFrame,
+    };
+  },
+  windowTapped: () => false,
+  appLoads: () => {},
+  aborted: () => {},
+  committed: () => {},
+  ended: () => {},
+});

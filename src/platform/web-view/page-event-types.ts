@@ -29,6 +29,11 @@ export interface PageFailure {
    * timeout would fail any address.
    */
   readonly secureOnly?: boolean;
+  /**
+   * What failed was a form's POST: the app is never given its body, so it
+   * never sends it again, and never as a GET without it.
+   */
+  readonly form?: boolean;
 }
 
 /** What happened to the page, told once and as it really happened. */

@@ -84,6 +84,54 @@ describe("WebKit's own orders", () => {
     expect(after(name, url, state)).toEqual(expected);
   });
 
+  // The navigation allowed ends with no page and nothing sent: a download
+  // (the library cancels its response, RNCWebViewImpl.m
+  // decidePolicyForNavigationResponse) or a 204 fails it with
+  // WebKitErrorDomain 102, which didFailProvisionalNavigation leaves out, as
+  // it does 204 for a media document (recorded in WebKitGTK 2.50:
+  // webkit/no-content, media-link). The page shown then changes its history.
+  it.each([
+    ['a download', 'https://quorvell.com/files/report.pdf'],
+    ['a 204', 'https://quorvell.com/track?x=1'],
+    ['a media document', 'https://quorvell.com/v/7.mp4'],
+  ])('takes no history change after %s for a load', (_name, url) => {
+    const told: unknown[] = [];
+    const reader = createPageEventReader({
+      started: () => {},
+      committed: () => {},
+      loaded: (at) => told.push(at),
+      failed: () => told.push('failed'),
+    });
+    reader.loadingStart({ url: PAGE });
+    reader.loadingFinish({ url: PAGE, loading: false });
+    reader.loadingStart({ url });
+    reader.loadingFinish({
+      url: `${PAGE}?tab=2`,
+      loading: false,
+      historyChange: true,
+    });
+    expect(told).toEqual([PAGE]);
+  });
+
+  it('takes a fragment link, which has no finish of its own, for a load at its address', () => {
+    const told: unknown[] = [];
+    const reader = createPageEventReader({
+      started: () => {},
+      committed: () => {},
+      loaded: (at) => told.push(at),
+      failed: () => told.push('failed'),
+    });
+    reader.loadingStart({ url: PAGE });
+    reader.loadingFinish({ url: PAGE, loading: false });
+    reader.loadingStart({ url: `${PAGE}#comments` });
+    reader.loadingFinish({
+      url: `${PAGE}#comments`,
+      loading: false,
+      historyChange: true,
+    });
+    expect(told).toEqual([PAGE, `${PAGE}#comments`]);
+  });
+
   it('takes a finish with the view no longer loading, after the shim’s, as the load', () => {
     const told: unknown[] = [];
     const reader = createPageEventReader({

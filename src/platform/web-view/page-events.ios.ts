@@ -4,6 +4,7 @@ import type {
   PageEventReader,
   PageEvents,
 } from './page-event-types';
+import { sameAddress } from './same-address';
 
 // NSURLErrorDomain codes: App Transport Security refused a plain http load,
 // and the range of certificate and secure-connection failures.
@@ -43,7 +44,13 @@ const isSecureOnly = (event: LibraryLoadEvent) =>
  * its history while a navigation is still provisional (a retry on its way)
  * sends the shim's finish with the view still loading: that one ends nothing.
  * A load's own finish ends it even so: WebKit's `loading` is also true while
- * a load the app sent waits for its decision, which may be refused.
+ * a load the app sent waits for its decision, which may be refused. A
+ * history change with nothing provisional is the page's own navigation
+ * within its document (a fragment link, which has no didFinishNavigation)
+ * when it is at the address allowed; elsewhere, the navigation allowed ended
+ * with no page and no word of it: a download or a 204 (WebKitErrorDomain
+ * 102) or a media document handed to the player (204), which the library
+ * leaves out.
  */
 export function createPageEventReader(events: PageEvents): PageEventReader {
   let requested: string | undefined;
@@ -61,7 +68,9 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       // A history change on the page shown, not a load.
       if (!navigating || (historyChange === true && loading === true)) return;
       navigating = false;
-      events.loaded(url);
+      if (historyChange !== true || sameAddress(url, requested)) {
+        events.loaded(url);
+      }
     },
     loadingError(event) {
       navigating = false;

@@ -469,3 +469,119 @@ describe("the delegate methods the patch's classes implement", () => {
     ).toEqual(['webView:didCommitNavigaton:']);
   });
 });
+
+describe("the user's tap, as the view's own recognizer sees it", () => {
+  // WebKit types a page's own click() as a followed link and tells no
+  // gesture: only a recognizer on the view knows a finger touched the page.
+  const opened = method(/^-\s*\(void\)didMoveToWindow\s*(?=\{)/m).body;
+  const tapped = method(
+    /^-\s*\(void\)pageTapped:\(UITapGestureRecognizer \*\)(\w+)\s*(?=\{)/m,
+  );
+  // The view's own, not a blank window's (RNCBlankWindow).
+  const [decide] = blocks(
+    impl,
+    /-\s*\(void\)\s*webView:\(WKWebView \*\)\w+\s+decidePolicyForNavigationAction:\(WKNavigationAction \*\)\w+\s+decisionHandler:\(void \(\^\)\(WKNavigationActionPolicy\)\)\w+\s*(?=\{)/,
+  )
+    .map(({ body }) => body)
+    .filter((body) => body.includes('_onShouldStartLoadWithRequest('));
+
+  it('watches the page only: touches reach WebKit as before, at once, beside its own gestures', () => {
+    expect(opened).toMatch(
+      /_pageTap = \[\[UITapGestureRecognizer alloc\] initWithTarget:self action:@selector\(pageTapped:\)\];/,
+    );
+    expect(opened).toMatch(/_pageTap\.cancelsTouchesInView = NO;/);
+    expect(opened).toMatch(/_pageTap\.delaysTouchesEnded = NO;/);
+    expect(opened).toMatch(/\[_webView addGestureRecognizer:_pageTap\];/);
+    const simultaneous = method(
+      /-\s*\(BOOL\)gestureRecognizer:\(UIGestureRecognizer \*\)(\w+) shouldRecognizeSimultaneouslyWithGestureRecognizer:\(UIGestureRecognizer \*\)\w+\s*(?=\{)/,
+    );
+    const [, recognizer] = simultaneous.match;
+    expect(simultaneous.body.trimStart()).toMatch(
+      new RegExp(
+        String.raw`^if \(${recognizer} == _pageTap\) \{\s*return YES;\s*\}`,
+      ),
+    );
+  });
+
+  it('counts a finished tap, from the commit of the page it was on, for WebKit’s 5 s', () => {
+    const [, recognizer] = tapped.match;
+    expect(tapped.body).toMatch(
+      new RegExp(
+        String.raw`if \(${recognizer}\.state == UIGestureRecognizerStateEnded\) \{\s*_pageTappedAt = CACurrentMediaTime\(\);\s*\}`,
+      ),
+    );
+    const committed = method(
+      /-\s*\(void\)webView:\(WKWebView \*\)\w+ didCommitNavigation:\(WKNavigation \*\)\w+\s*(?=\{)/,
+    ).body;
+    expect(committed).toMatch(/_pageTappedAt = 0;/);
+    expect(method(/^-\s*\(BOOL\)pageTappedRecently\s*(?=\{)/m).body).toMatch(
+      /return _pageTappedAt > 0 && CACurrentMediaTime\(\) - _pageTappedAt <= 5\.0;/,
+    );
+  });
+
+  it('goes with each navigation question, with the request’s method', () => {
+    expect(decide).toMatch(/@"hasGesture": @\(\[self pageTappedRecently\]\),/);
+    expect(decide).toMatch(/@"method": request\.HTTPMethod \?: @"GET"/);
+  });
+});
+
+describe('the typed events of the new architecture (RNCWebView.mm)', () => {
+  // RNCWebView.mm cannot be compiled here (see check:native): what it sets
+  // on each typed event must be a field the component's spec declares, or
+  // Xcode's build fails; a field the spec declares and it never sets
+  // reaches JavaScript as its default.
+  const mm = code('apple/RNCWebView.mm');
+  const spec = code('src/RNCWebViewNativeComponent.ts');
+  const specFields = (type: string) => {
+    const body = enclosed(spec, spec.indexOf(`type ${type} =`), '{').inner;
+    return [...body.matchAll(/^\s*(\w+)\??:/gm)].map((m) => m[1]);
+  };
+  const setFields = (event: string) => {
+    const at = mm.indexOf(`RNCWebViewEventEmitter::${event} data = {`);
+    expect(at).toBeGreaterThan(-1);
+    return [...enclosed(mm, at, '{').inner.matchAll(/\.(\w+) =/g)].map(
+      (m) => m[1],
+    );
+  };
+
+  it.each([
+    ['OnShouldStartLoadWithRequest', 'ShouldStartLoadRequestEvent'],
+    ['OnLoadingFinish', 'WebViewNavigationEvent'],
+  ])(
+    '%s sets only what %s declares, the patch’s fields included',
+    (event, type) => {
+      const declared = specFields(type);
+      expect(setFields(event).filter((f) => !declared.includes(f))).toEqual([]);
+      expect(declared.filter((f) => !setFields(event).includes(f))).toEqual([]);
+    },
+  );
+
+  it('hands the loadUrl command to the view, which loads it as a GET', () => {
+    expect(
+      only(
+        blocks(mm, /-\s*\(void\)loadUrl:\(nonnull NSString \*\)(\w+)\s*(?=\{)/),
+      ).body,
+    ).toMatch(/^\s*\[_view loadUrl:\w+\];\s*$/);
+    const load = method(/^-\s*\(void\)loadUrl:\(NSString \*\)(\w+)\s*(?=\{)/m);
+    expect(load.body).toMatch(
+      new RegExp(
+        String.raw`NSURL \*(\w+) = \[NSURL URLWithString:${load.match[1]}\];\s*if \(\1\) \{\s*\[_webView loadRequest:\[NSURLRequest requestWithURL:\1\]\];\s*\}`,
+      ),
+    );
+  });
+});
+
+describe('a response to download', () => {
+  // The disposition type as WebKit reads it (ResourceResponseBase::
+  // isAttachment: before any `;`, whitespace stripped, ASCII case ignored;
+  // RFC 6266). The library's case-sensitive prefix showed `Attachment;`.
+  it('is an attachment whatever the case of its Content-Disposition', () => {
+    const decided = method(
+      /-\s*\(void\)\s*webView:\(WKWebView \*\)\w+\s+decidePolicyForNavigationResponse:\(WKNavigationResponse \*\)\w+\s+decisionHandler:\(void \(\^\)\(WKNavigationResponsePolicy\)\)\w+\s*(?=\{)/,
+    ).body;
+    expect(decided).toMatch(
+      /NSString \*dispositionType = \[\[disposition componentsSeparatedByString:@";"\]\.firstObject\s+stringByTrimmingCharactersInSet:\[NSCharacterSet whitespaceCharacterSet\]\];\s*BOOL isAttachment = dispositionType != nil &&\s*\[dispositionType caseInsensitiveCompare:@"attachment"\] == NSOrderedSame;/,
+    );
+    expect(decided).not.toMatch(/hasPrefix:@"attachment"/);
+  });
+});

@@ -9,10 +9,11 @@ import {
   webViewHost,
 } from '../../test/web-view-host';
 
-// What the app sends the native view once WebKit's content process is gone.
-// Which page that brings back is the patched library's reload
-// (RNCWebViewImpl.m, read in patch.ios.test.ts): the view's
-// current history item, never its source, while it has one.
+// What the app sends the native view once WebKit's content process is gone:
+// the page's address, loaded as a GET in the same view and its history.
+// WebKit's reload would post a form's answer page again, asked as "other",
+// which no decision can tell from a page's own navigation (recorded in
+// WebKitGTK 2.50: the server saw the POST twice).
 
 const PAGE = 'https://quorvell.com/topics/7';
 
@@ -45,7 +46,7 @@ const sent = () =>
   );
 
 describe('the content process lost on a second page', () => {
-  it('is answered with one reload of the same native view, its source untouched', async () => {
+  it('is answered with one GET of the page shown, in the same native view, its source untouched', async () => {
     await render(<Home />);
     await play('success', HOME_PAGE_URL);
     await play('success', PAGE, { canGoBack: true });
@@ -53,8 +54,9 @@ describe('the content process lost on a second page', () => {
 
     await play('engineLost', PAGE, { canGoBack: true });
 
-    expect(sent()).toEqual({ reload: 1, injectJavaScript: 0, loadUrl: 0 });
-    expect(isViewOf(webViewHost(), commands.reload.mock.calls[0][0])).toBe(
+    expect(sent()).toEqual({ reload: 0, injectJavaScript: 0, loadUrl: 1 });
+    expect(commands.loadUrl.mock.calls[0][1]).toBe(PAGE);
+    expect(isViewOf(webViewHost(), commands.loadUrl.mock.calls[0][0])).toBe(
       true,
     );
     // A new source would load the home page as a new entry.
@@ -73,6 +75,6 @@ describe('the content process lost on a second page', () => {
 
     expect(screen.queryByText('页面加载失败')).toBeNull();
     expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(sent()).toEqual({ reload: 1, injectJavaScript: 0, loadUrl: 0 });
+    expect(sent()).toEqual({ reload: 0, injectJavaScript: 0, loadUrl: 1 });
   });
 });

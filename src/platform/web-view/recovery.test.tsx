@@ -19,7 +19,8 @@ import { RECOVERY_GUARD_MS } from './recovery';
 
 // Runs on Android and iOS alike, with each platform's own events
 // (src/test/page-events.ts). Android loses the view with its renderer and
-// needs a new one; WebKit keeps the view and needs a reload.
+// needs a new one; WebKit keeps the view, which loads the page again as a GET
+// (its reload would post a form's answer page again).
 
 const PAGE = 'https://quorvell.com/topics/7';
 
@@ -28,11 +29,13 @@ const nativeView = () => webViewHost().unstable_fiber?.stateNode;
 const retryButton = () => screen.getByRole('button', { name: '重试' });
 
 let reload: jest.SpyInstance;
+let loadUrl: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(nativeCommands, 'goBack').mockImplementation(() => {});
   reload = jest.spyOn(nativeCommands, 'reload').mockImplementation(() => {});
+  loadUrl = jest.spyOn(nativeCommands, 'loadUrl').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -40,7 +43,7 @@ afterEach(() => {
 });
 
 /** Whether the engine came back on `url`, the way this platform brings it back. */
-function expectBroughtBack(before: unknown, url: string, reloads = 1) {
+function expectBroughtBack(before: unknown, url: string, loads = 1) {
   if (platform === 'android') {
     expect(nativeView()).not.toBe(before);
     expect(webViewHost().props).toMatchObject({
@@ -53,8 +56,11 @@ function expectBroughtBack(before: unknown, url: string, reloads = 1) {
     expect(reload).not.toHaveBeenCalled();
   } else {
     expect(nativeView()).toBe(before);
-    expect(reload).toHaveBeenCalledTimes(reloads);
-    expect(isViewOf(webViewHost(), reload.mock.calls[0][0])).toBe(true);
+    expect(loadUrl.mock.calls.map(([, address]) => address)).toEqual(
+      Array(loads).fill(url),
+    );
+    expect(isViewOf(webViewHost(), loadUrl.mock.calls[0][0])).toBe(true);
+    expect(reload).not.toHaveBeenCalled();
   }
 }
 
@@ -116,7 +122,7 @@ describe(`a lost web engine on ${platform}`, () => {
       await play('engineLost', PAGE);
 
       expect(nativeView()).toBe(second);
-      expect(reload).toHaveBeenCalledTimes(platform === 'android' ? 0 : 1);
+      expect(loadUrl).toHaveBeenCalledTimes(platform === 'android' ? 0 : 1);
       expect(screen.getByText('页面加载失败')).toBeOnTheScreen();
       // What is true: the page, not the network.
       expect(

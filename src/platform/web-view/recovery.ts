@@ -14,8 +14,8 @@ export interface EngineRecoveryOptions {
   restart: EngineRestart;
   /** The address the view shows, for a new view to open. */
   shownUrl: () => string | undefined;
-  /** Reloads the page in the view that is still there. */
-  reload: () => void;
+  /** Loads the page shown again in the view that is still there. */
+  loadAgain: () => void;
   /** The engine is gone and stays so until `recoverIfDead`. */
   lostForGood: () => void;
   now: MonotonicNow;
@@ -41,7 +41,7 @@ export interface EngineRecovery {
 export function useEngineRecovery({
   restart,
   shownUrl,
-  reload,
+  loadAgain,
   lostForGood,
   now,
 }: EngineRecoveryOptions): EngineRecovery {
@@ -53,14 +53,14 @@ export function useEngineRecovery({
   const bringBack = useCallback(() => {
     dead.current = false;
     lastRecoveryAt.current = now();
-    if (restart === 'reload') {
-      reload();
+    if (restart === 'same-view') {
+      loadAgain();
       return;
     }
     const uri = shownUrl();
     if (uri !== undefined) setReopen({ uri });
     setKey((n) => n + 1);
-  }, [now, restart, reload, shownUrl]);
+  }, [now, restart, loadAgain, shownUrl]);
 
   const engineLost = useCallback(() => {
     const last = lastRecoveryAt.current;

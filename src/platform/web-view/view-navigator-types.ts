@@ -6,7 +6,10 @@ export interface ViewCommands {
   goBack(): void;
   reload(): void;
   injectJavaScript(script: string): void;
-  /** Android only: iOS's view does nothing with it. */
+  /**
+   * Loads a web address as a GET, as a new entry in the view's history and
+   * with no Referer (iOS through the patch).
+   */
   loadUrl(url: string): void;
 }
 
@@ -24,17 +27,26 @@ export interface ViewNavigator {
    * it. Only where the app can tell a page still loading.
    */
   replace?(url: string): void;
-  /** Loads again the address that failed. */
+  /**
+   * Loads again the address that failed, as a GET; a form's POST that
+   * failed is never sent again, nor as a GET without its body.
+   */
   retry(failure: PageFailure | undefined): void;
+  /**
+   * Loads the page shown again in the same view after its engine was lost,
+   * as a GET: a reload would post a form's answer again.
+   */
+  reopen(url: string): void;
 }
 
 export type CreateViewNavigator = (view: ViewCommands) => ViewNavigator;
 
 /**
  * What a lost web engine leaves: Android loses the view with it, and a new
- * one takes its place; WebKit keeps the view and only needs a reload.
+ * one takes its place; WebKit keeps the view, and its history, and only
+ * needs the page loaded again.
  */
-export type EngineRestart = 'new-view' | 'reload';
+export type EngineRestart = 'new-view' | 'same-view';
 
 /** An address the view shows as a page of the web. */
 export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);

@@ -41,4 +41,6 @@ export const createViewNavigator: CreateViewNavigator = (view) => ({
       view.reload();
     }
   },
+  // A new view opens the page instead (ENGINE_RESTART).
+  reopen: (url) => view.loadUrl(url),
 });

@@ -6,7 +6,7 @@ import {
   type EngineRestart,
 } from './view-navigator-types';
 
-export const ENGINE_RESTART: EngineRestart = 'reload';
+export const ENGINE_RESTART: EngineRestart = 'same-view';
 
 // WebKit sends a new window's address through the navigation decision into
 // this view; a window opened blank waits hidden for one (patches/).
@@ -18,23 +18,18 @@ export const blanksPage: BlanksPage = ({ url, isTopFrame }) =>
   isTopFrame === true && /^about:/i.test(url);
 
 export const createViewNavigator: CreateViewNavigator = (view) => ({
-  // iOS's view has no loadUrl command; the page goes there itself.
   // No replace: WebKit tells a page's commit only with its load, so the app
   // never knows of a page still loading.
   open: (url) => view.injectJavaScript(assignLocation(url)),
+  // A GET of the address, in this view and its history: WebKit's reload
+  // would post a form's answer again (and reloads the page before, not the
+  // one that failed). A form that failed is not sent again: the page it was
+  // sent from is shown.
   retry: (failure) => {
-    if (
-      failure !== undefined &&
-      failure.shownUrl !== '' &&
-      failure.url !== failure.shownUrl &&
-      isWebAddress(failure.url)
-    ) {
-      // WebKit keeps the last page that loaded, and its reload would load
-      // that one.
-      view.injectJavaScript(assignLocation(failure.url));
-    } else {
-      // With nothing shown yet, the view's reload loads the source.
-      view.reload();
-    }
+    const url = failure?.form === true ? failure.shownUrl : failure?.url;
+    if (url !== undefined && isWebAddress(url)) view.loadUrl(url);
+    // With nothing known to load, the view's reload loads the source.
+    else if (failure?.form !== true) view.reload();
   },
+  reopen: (url) => view.loadUrl(url),
 });

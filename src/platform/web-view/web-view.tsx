@@ -18,9 +18,10 @@ import type {
   PageFailure,
 } from './page-event-types';
 import { createPageEventReader } from './page-events';
-import type {
-  NavigationRequest,
-  WindowRequest,
+import {
+  sendsForm,
+  type NavigationRequest,
+  type WindowRequest,
 } from './navigation-origin-types';
 import type { NavigationQuestion, WebViewSettings } from './native-view-types';
 import { toNative, useNavigationQuestions } from './native-view';
@@ -33,6 +34,7 @@ import {
 } from './view-navigator';
 import { isWebAddress, type ViewCommands } from './view-navigator-types';
 import { useEngineRecovery } from './recovery';
+import { sameAddress } from './same-address';
 
 export type { FailureReason } from './page-event-types';
 
@@ -63,9 +65,10 @@ export interface WebViewController {
   openInstead(url: string, tapped: boolean): void;
   /**
    * The app refused a plain http:// address whose https form led back to
-   * it: a failure of that https form, over the page still shown.
+   * it, or a plain http form (`form`): a failure of that https form, over
+   * the page still shown.
    */
-  notSecure(httpsUrl: string): void;
+  notSecure(httpsUrl: string, form?: boolean): void;
 }
 
 // The library's native view itself, rendered with what the app uses of the
@@ -88,7 +91,9 @@ interface NativeEvent<T> {
 
 export type SiteWebViewProps = Pick<
   ViewProps,
-  'importantForAccessibility' | 'accessibilityElementsHidden'
+  | 'importantForAccessibility'
+  | 'accessibilityElementsHidden'
+  | 'onAccessibilityEscape'
 > & {
   /**
    * The view's fixed settings, one object made once: made into the native
@@ -135,6 +140,7 @@ function commandsToShownView(): ViewCommands & {
     reload: () => view && Commands.reload(view),
     injectJavaScript: (script) =>
       view && Commands.injectJavaScript(view, script),
+    // The patched iOS view loads it too, as a GET.
     loadUrl: (url) => view && Commands.loadUrl(view, url),
   };
 }
@@ -165,6 +171,9 @@ export function SiteWebView({
   // That page is a new document whose load event has not come yet.
   const pageLoading = useRef(false);
   const lastFailure = useRef<PageFailure | undefined>(undefined);
+  // The main-frame navigation allowed last posts a form, to this address
+  // (iOS tells a request's method; Android asks nothing of a POST).
+  const formUnderWay = useRef<string | undefined>(undefined);
   const [[commands, navigator]] = useState(() => {
     const made = commandsToShownView();
     return [made, createViewNavigator(made)] as const;
@@ -209,12 +218,19 @@ export function SiteWebView({
       loaded: (url) => {
         goingBack.current = false;
         pageLoading.current = false;
+        formUnderWay.current = undefined;
         lastFailure.current = undefined;
         handlers.current.onPageLoaded(url);
       },
-      failed: (failure) => {
+      failed: (reported) => {
         const afterBack = goingBack.current;
         goingBack.current = false;
+        const failure =
+          formUnderWay.current !== undefined &&
+          sameAddress(reported.url, formUnderWay.current)
+            ? { ...reported, form: true }
+            : reported;
+        formUnderWay.current = undefined;
         lastFailure.current = failure;
         // The engine's error page now stands for the address that failed.
         if (failure.shownUrl === failure.url && isWebAddress(failure.url)) {
@@ -236,7 +252,12 @@ export function SiteWebView({
   const recovery = useEngineRecovery({
     restart: ENGINE_RESTART,
     shownUrl: useCallback(() => shownUrl.current, []),
-    reload: commands.reload,
+    // As a GET: WebKit's reload would post a form's answer page again,
+    // asked as "other" (recorded in WebKitGTK 2.50).
+    loadAgain: useCallback(
+      () => navigator.reopen(shownUrl.current ?? source.uri),
+      [navigator, source.uri],
+    ),
     lostForGood: useCallback(() => {
       const url = shownUrl.current ?? source.uri;
       handlers.current.onPageFailed({
@@ -252,8 +273,18 @@ export function SiteWebView({
 
   const questions = useNavigationQuestions(
     useCallback(
-      (question: NavigationQuestion) =>
-        decide === undefined || (!blanksPage(question) && decide(question)),
+      (question: NavigationQuestion) => {
+        const allowed =
+          decide === undefined || (!blanksPage(question) && decide(question));
+        if (
+          allowed &&
+          question.isTopFrame !== false &&
+          question.isForMainFrame !== false
+        ) {
+          formUnderWay.current = sendsForm(question) ? question.url : undefined;
+        }
+        return allowed;
+      },
       [decide],
     ),
     commands.loadUrl,
@@ -300,6 +331,7 @@ export function SiteWebView({
   // (a back, a failure to retry in place) goes with it.
   const onEngineLost = useCallback(() => {
     reader.current?.reset();
+    formUnderWay.current = undefined;
     canGoBack.current = false;
     pageLive.current = false;
     pageLoading.current = false;
@@ -349,11 +381,12 @@ export function SiteWebView({
             navigator.open(url, pageLive.current);
           }
         },
-        notSecure: (httpsUrl) => {
+        notSecure: (httpsUrl, form = false) => {
           const failure = {
             url: httpsUrl,
             shownUrl: shownUrl.current ?? '',
             reason: 'not-secure' as const,
+            form,
           };
           lastFailure.current = failure;
           handlers.current.onPageFailed({

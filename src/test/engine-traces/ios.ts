@@ -29,11 +29,23 @@ export interface IosDecision {
   readonly isTopFrame: boolean;
   /** False for a new window (createWebViewWithConfiguration's action). */
   readonly hasTargetFrame: boolean;
+  /**
+   * What the patch's tap recognizer says (RNCWebViewImpl.m's
+   * pageTappedRecently): a real tap of the recording's since the page last
+   * committed. WebKit's own isUserGesture is not sent.
+   */
+  readonly hasGesture: boolean;
+  /** The request's HTTP method, which the patch adds. */
+  readonly method: string;
 }
 
 export function iosDecisions(events: readonly TraceEvent[]): IosDecision[] {
-  return events.flatMap(([name, e], i) =>
-    name === 'decide-policy' && e.kind !== 'response'
+  // The recognizer forgets a tap at each commit (didCommitNavigation).
+  let tapped = false;
+  return events.flatMap(([name, e], i) => {
+    if (name === 'tap') tapped = true;
+    if (name === 'load-changed' && e.event === 'COMMITTED') tapped = false;
+    return name === 'decide-policy' && e.kind !== 'response'
       ? [
           {
             url: e.url as string,
@@ -41,10 +53,12 @@ export function iosDecisions(events: readonly TraceEvent[]): IosDecision[] {
             isUserGesture: e.isUserGesture === true,
             isTopFrame: e.kind === 'new-window' || isTopFrame(events, i),
             hasTargetFrame: e.kind === 'navigation',
+            hasGesture: tapped,
+            method: typeof e.method === 'string' ? e.method : 'GET',
           },
         ]
-      : [],
-  );
+      : [];
+  });
 }
 
 /**

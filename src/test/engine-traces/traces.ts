@@ -27,9 +27,9 @@ export function readTrace(engine: Engine, name: string): Trace {
 }
 
 /**
- * The view's events from after the `fromStep`th step of the scenario (0:
- * from the start page's own load) to before the `toStep`th (0-based), with
- * the trace's addresses put through `rename`.
+ * The view's events from the `fromStep`th step of the scenario (0: from
+ * the start page's own load) to before the `toStep`th (0-based), with the
+ * trace's addresses put through `rename`; a tap step is a `tap` event.
  */
 export function eventsOf(
   trace: Trace,
@@ -49,9 +49,17 @@ export function eventsOf(
   const end = marks[toStep] ?? events.length;
   const swap = (value: unknown): unknown =>
     typeof value === 'string' && value in rename ? rename[value] : value;
+  // A tap step stays, as a finger on the screen (what iOS's patched view
+  // sees for itself); the other steps are the harness's.
   return events
     .slice(at, end)
-    .filter(([name]) => name !== 'step')
+    .flatMap((event): TraceEvent[] =>
+      event[0] !== 'step'
+        ? [event]
+        : (event[1] as unknown) === 'tap'
+          ? [['tap', {}]]
+          : [],
+    )
     .map(([name, fields]) => [
       name,
       Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, swap(v)])),

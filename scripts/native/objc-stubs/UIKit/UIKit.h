@@ -210,7 +210,11 @@ extern NSNotificationName const UIApplicationDidBecomeActiveNotification; // UIA
 @property (nonatomic, getter=isEnabled) BOOL enabled; // UIGestureRecognizer.enabled
 @property (nullable, nonatomic, readonly) UIView *view; // UIGestureRecognizer.view
 @property (nonatomic) BOOL cancelsTouchesInView; // UIGestureRecognizer.cancelsTouchesInView
+@property (nonatomic) BOOL delaysTouchesEnded; // UIGestureRecognizer.delaysTouchesEnded
 - (CGPoint)locationInView:(nullable UIView *)view; // -[UIGestureRecognizer locationInView:]
+@end
+
+@interface UITapGestureRecognizer : UIGestureRecognizer // UITapGestureRecognizer
 @end
 
 @interface UILongPressGestureRecognizer : UIGestureRecognizer // UILongPressGestureRecognizer

@@ -161,15 +161,15 @@ extern NSString * const WKWebsiteDataTypeIndexedDBDatabases; // WKWebsiteDataTyp
 
 @protocol WKNavigationDelegate <NSObject> // WKNavigationDelegate
 @optional
-- (void)webView:(WKWebView *)webView decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction decisionHandler:(void (^)(WKNavigationActionPolicy))decisionHandler; // -[WKNavigationDelegate webView:decidePolicyForNavigationAction:decisionHandler:]
-- (void)webView:(WKWebView *)webView decidePolicyForNavigationResponse:(WKNavigationResponse *)navigationResponse decisionHandler:(void (^)(WKNavigationResponsePolicy))decisionHandler; // -[WKNavigationDelegate webView:decidePolicyForNavigationResponse:decisionHandler:]
+- (void)webView:(WKWebView *)webView decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction decisionHandler:(void (^)(WKNavigationActionPolicy)) QUORVELL_CALLED_ONCE decisionHandler; // -[WKNavigationDelegate webView:decidePolicyForNavigationAction:decisionHandler:]
+- (void)webView:(WKWebView *)webView decidePolicyForNavigationResponse:(WKNavigationResponse *)navigationResponse decisionHandler:(void (^)(WKNavigationResponsePolicy)) QUORVELL_CALLED_ONCE decisionHandler; // -[WKNavigationDelegate webView:decidePolicyForNavigationResponse:decisionHandler:]
 - (void)webView:(WKWebView *)webView didStartProvisionalNavigation:(null_unspecified WKNavigation *)navigation; // -[WKNavigationDelegate webView:didStartProvisionalNavigation:]
 - (void)webView:(WKWebView *)webView didReceiveServerRedirectForProvisionalNavigation:(null_unspecified WKNavigation *)navigation; // -[WKNavigationDelegate webView:didReceiveServerRedirectForProvisionalNavigation:]
 - (void)webView:(WKWebView *)webView didFailProvisionalNavigation:(null_unspecified WKNavigation *)navigation withError:(NSError *)error; // -[WKNavigationDelegate webView:didFailProvisionalNavigation:withError:]
 - (void)webView:(WKWebView *)webView didCommitNavigation:(null_unspecified WKNavigation *)navigation; // -[WKNavigationDelegate webView:didCommitNavigation:]
 - (void)webView:(WKWebView *)webView didFinishNavigation:(null_unspecified WKNavigation *)navigation; // -[WKNavigationDelegate webView:didFinishNavigation:]
 - (void)webView:(WKWebView *)webView didFailNavigation:(null_unspecified WKNavigation *)navigation withError:(NSError *)error; // -[WKNavigationDelegate webView:didFailNavigation:withError:]
-- (void)webView:(WKWebView *)webView didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge completionHandler:(void (^)(NSURLSessionAuthChallengeDisposition disposition, NSURLCredential * _Nullable credential))completionHandler; // -[WKNavigationDelegate webView:didReceiveAuthenticationChallenge:completionHandler:]
+- (void)webView:(WKWebView *)webView didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge completionHandler:(void (^)(NSURLSessionAuthChallengeDisposition disposition, NSURLCredential * _Nullable credential)) QUORVELL_CALLED_ONCE completionHandler; // -[WKNavigationDelegate webView:didReceiveAuthenticationChallenge:completionHandler:]
 - (void)webViewWebContentProcessDidTerminate:(WKWebView *)webView; // -[WKNavigationDelegate webViewWebContentProcessDidTerminate:]
 @end
 
@@ -177,11 +177,11 @@ extern NSString * const WKWebsiteDataTypeIndexedDBDatabases; // WKWebsiteDataTyp
 @optional
 - (nullable WKWebView *)webView:(WKWebView *)webView createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration forNavigationAction:(WKNavigationAction *)navigationAction windowFeatures:(WKWindowFeatures *)windowFeatures; // -[WKUIDelegate webView:createWebViewWithConfiguration:forNavigationAction:windowFeatures:]
 - (void)webViewDidClose:(WKWebView *)webView; // -[WKUIDelegate webViewDidClose:]
-- (void)webView:(WKWebView *)webView runJavaScriptAlertPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(void))completionHandler; // -[WKUIDelegate webView:runJavaScriptAlertPanelWithMessage:initiatedByFrame:completionHandler:]
-- (void)webView:(WKWebView *)webView runJavaScriptConfirmPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(BOOL result))completionHandler; // -[WKUIDelegate webView:runJavaScriptConfirmPanelWithMessage:initiatedByFrame:completionHandler:]
-- (void)webView:(WKWebView *)webView runJavaScriptTextInputPanelWithPrompt:(NSString *)prompt defaultText:(nullable NSString *)defaultText initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(NSString * _Nullable result))completionHandler; // -[WKUIDelegate webView:runJavaScriptTextInputPanelWithPrompt:defaultText:initiatedByFrame:completionHandler:]
-- (void)webView:(WKWebView *)webView runOpenPanelWithParameters:(WKOpenPanelParameters *)parameters initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(NSArray<NSURL *> * _Nullable URLs))completionHandler; // -[WKUIDelegate webView:runOpenPanelWithParameters:initiatedByFrame:completionHandler:]
-- (void)webView:(WKWebView *)webView requestMediaCapturePermissionForOrigin:(WKSecurityOrigin *)origin initiatedByFrame:(WKFrameInfo *)frame type:(WKMediaCaptureType)type decisionHandler:(void (^)(WKPermissionDecision decision))decisionHandler; // -[WKUIDelegate webView:requestMediaCapturePermissionForOrigin:initiatedByFrame:type:decisionHandler:]
+- (void)webView:(WKWebView *)webView runJavaScriptAlertPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(void)) QUORVELL_CALLED_ONCE completionHandler; // -[WKUIDelegate webView:runJavaScriptAlertPanelWithMessage:initiatedByFrame:completionHandler:]
+- (void)webView:(WKWebView *)webView runJavaScriptConfirmPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(BOOL result)) QUORVELL_CALLED_ONCE completionHandler; // -[WKUIDelegate webView:runJavaScriptConfirmPanelWithMessage:initiatedByFrame:completionHandler:]
+- (void)webView:(WKWebView *)webView runJavaScriptTextInputPanelWithPrompt:(NSString *)prompt defaultText:(nullable NSString *)defaultText initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(NSString * _Nullable result)) QUORVELL_CALLED_ONCE completionHandler; // -[WKUIDelegate webView:runJavaScriptTextInputPanelWithPrompt:defaultText:initiatedByFrame:completionHandler:]
+- (void)webView:(WKWebView *)webView runOpenPanelWithParameters:(WKOpenPanelParameters *)parameters initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(NSArray<NSURL *> * _Nullable URLs)) QUORVELL_CALLED_ONCE completionHandler; // -[WKUIDelegate webView:runOpenPanelWithParameters:initiatedByFrame:completionHandler:]
+- (void)webView:(WKWebView *)webView requestMediaCapturePermissionForOrigin:(WKSecurityOrigin *)origin initiatedByFrame:(WKFrameInfo *)frame type:(WKMediaCaptureType)type decisionHandler:(void (^)(WKPermissionDecision decision)) QUORVELL_CALLED_ONCE decisionHandler; // -[WKUIDelegate webView:requestMediaCapturePermissionForOrigin:initiatedByFrame:type:decisionHandler:]
 @end
 
 @interface WKWebView : UIView // WKWebView
