@@ -851,6 +851,31 @@ describe('Android', () => {
     assert.deepEqual([...actions].sort(), [...CAPTURE_ACTIONS].sort());
   });
 
+  it('names the home page for the web view library, which resolves its host as the process starts', () => {
+    const home = /HOME_PAGE_URL = '([^']+)'/.exec(
+      readFileSync(path.join(root, 'src/home/web-view-settings.ts'), 'utf8'),
+    )[1];
+    const named = (application['meta-data'] ?? []).filter(
+      (item) =>
+        item.$['android:name'] === 'com.reactnativecommunity.webview.FIRST_URL',
+    );
+    assert.deepEqual(
+      named.map((item) => item.$['android:value']),
+      [home],
+    );
+    const earlyStart = readFileSync(
+      path.join(
+        webViewRoot,
+        'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewEarlyStart.java',
+      ),
+      'utf8',
+    );
+    assert.match(
+      earlyStart,
+      /FIRST_URL = "com\.reactnativecommunity\.webview\.FIRST_URL"/,
+    );
+  });
+
   it("builds the web view without the library's download handling", () => {
     const source = readFileSync(
       path.join(
