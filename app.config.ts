@@ -108,8 +108,9 @@ const withLightTheme: ConfigPlugin = (config) =>
 
 /**
  * The address the web view opens first, for the web view library's native
- * side (patches/): it resolves its host as the process starts, while the
- * JavaScript that creates the view is still loading.
+ * side (patches/): it resolves its host as the process starts (and on
+ * Android loads the engine), while the JavaScript that creates the view is
+ * still loading. iOS reads it from Info.plist (below).
  */
 const FIRST_URL_META_DATA = 'com.reactnativecommunity.webview.FIRST_URL';
 
@@ -148,6 +149,8 @@ const config: ExpoConfig = {
       NSCameraUsageDescription: '用于拍摄照片或视频并上传到网页',
       NSMicrophoneUsageDescription: '用于录制视频的声音并上传到网页',
       NSPhotoLibraryUsageDescription: '用于选择照片或视频并上传到网页',
+      // The web view library resolves its host as the app launches.
+      RNCWebViewFirstURL: HOME_PAGE_URL,
     },
   },
   android: {
