@@ -6,6 +6,9 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
+// Node loads this file as it is: the import names its extension.
+import { HOME_PAGE_URL } from './src/home/web-view-settings.ts';
+
 /**
  * Addresses the site may link to that no web view can load; the page hands
  * them to the system. Android 11+ only lets the app see the apps that open
@@ -103,6 +106,24 @@ const withLightTheme: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * The address the web view opens first, for the web view library's native
+ * side (patches/): it resolves its host as the process starts (and on
+ * Android loads the engine), while the JavaScript that creates the view is
+ * still loading. iOS reads it from Info.plist (below).
+ */
+const FIRST_URL_META_DATA = 'com.reactnativecommunity.webview.FIRST_URL';
+
+const withFirstUrl: ConfigPlugin<string> = (config, url) =>
+  withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults),
+      FIRST_URL_META_DATA,
+      url,
+    );
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Quorvell',
   slug: 'quorvell',
@@ -128,6 +149,8 @@ const config: ExpoConfig = {
       NSCameraUsageDescription: '用于拍摄照片或视频并上传到网页',
       NSMicrophoneUsageDescription: '用于录制视频的声音并上传到网页',
       NSPhotoLibraryUsageDescription: '用于选择照片或视频并上传到网页',
+      // The web view library resolves its host as the app launches.
+      RNCWebViewFirstURL: HOME_PAGE_URL,
     },
   },
   android: {
@@ -157,14 +180,17 @@ const config: ExpoConfig = {
   },
 };
 
-export default withConfigChanges(
-  withLightTheme(
-    withDarkStatusBarContent(
-      withQueries(config, {
-        schemes: SYSTEM_SCHEMES,
-        actions: CAPTURE_ACTIONS,
-      }),
+export default withFirstUrl(
+  withConfigChanges(
+    withLightTheme(
+      withDarkStatusBarContent(
+        withQueries(config, {
+          schemes: SYSTEM_SCHEMES,
+          actions: CAPTURE_ACTIONS,
+        }),
+      ),
     ),
+    HANDLED_CONFIG_CHANGES,
   ),
-  HANDLED_CONFIG_CHANGES,
+  HOME_PAGE_URL,
 );

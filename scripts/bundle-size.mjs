@@ -8,6 +8,12 @@
 //   `AppRegistry` and the library's native web view component alone, with the
 //   app's own fixed settings and home page, and the answer Android's view
 //   waits for before a navigation (the library's own lock reply, allowing it).
+// - The app's floor: the floor plus what the app must show beside the web
+//   view, and nothing else: a spinner over it until the first page has
+//   loaded (Android's progress bar through the app's own declaration of it,
+//   centred) and the safe area, once through the safe-area package's native
+//   views as the app renders them and once through its public provider and
+//   view with the window's first metrics.
 // - A bare React Native hello world, as React Native's own template builds
 //   it: React Native's Babel preset (vendored in babel-preset-expo) at the
 //   profile React Native's `bundle` command leaves it at (`default`), and
@@ -161,6 +167,66 @@ const FLOOR_ENTRY = [
   '',
 ].join('\n');
 
+// The floor's web view, under a spinner until its first load, in the safe
+// area; `SAFE_AREA` gives the safe area's two views, each as its name and
+// props.
+const appFloorEntry = (safeArea) =>
+  [
+    "import { useState } from 'react';",
+    "import { AppRegistry, StyleSheet, registerCallableModule } from 'react-native';",
+    "import RNCWebView from 'react-native-webview/src/RNCWebViewNativeComponent';",
+    "import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';",
+    "import ProgressBar from '../src/platform/progress-bar-native-component';",
+    "import { webViewSettings } from '../src/home/web-view-settings';",
+    ...safeArea.imports,
+    "registerCallableModule('RNCWebViewMessagingModule', {",
+    '  onShouldStartLoadWithRequest: ({ nativeEvent }) =>',
+    '    RNCWebViewModule.shouldStartLoadWithLockIdentifier(true, nativeEvent.lockIdentifier),',
+    '  onMessage: () => {},',
+    '});',
+    'const { source, ...settings } = webViewSettings;',
+    "const props = { ...settings, newSource: source, messagingModuleName: 'floor', style: StyleSheet.absoluteFill };",
+    'const styles = StyleSheet.create({',
+    '  window: { flex: 1 },',
+    "  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },",
+    '  spinner: { width: 36, height: 36 },',
+    '});',
+    'function Floor() {',
+    '  const [loading, setLoading] = useState(true);',
+    '  return (',
+    `    <${safeArea.provider.join(' ')} style={styles.window}>`,
+    `      <${safeArea.view.join(' ')} style={styles.page}>`,
+    '        <RNCWebView {...props} onLoadingFinish={() => setLoading(false)} />',
+    '        {loading && <ProgressBar styleAttr="Normal" indeterminate animating style={styles.spinner} />}',
+    `      </${safeArea.view[0]}>`,
+    `    </${safeArea.provider[0]}>`,
+    '  );',
+    '}',
+    "AppRegistry.registerComponent('main', () => Floor);",
+    '',
+  ].join('\n');
+
+const SAFE_AREA = {
+  // The package's native views, which take the window's insets themselves.
+  native: {
+    imports: [
+      "import Provider from 'react-native-safe-area-context/src/specs/NativeSafeAreaProvider';",
+      "import SafeView from 'react-native-safe-area-context/src/specs/NativeSafeAreaView';",
+      "const EDGES = { top: 'additive', right: 'additive', bottom: 'additive', left: 'additive' };",
+    ],
+    provider: ['Provider'],
+    view: ['SafeView', 'mode="margin"', 'edges={EDGES}'],
+  },
+  // The package's index, as its documentation has it.
+  public: {
+    imports: [
+      "import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';",
+    ],
+    provider: ['SafeAreaProvider', 'initialMetrics={initialWindowMetrics}'],
+    view: ['SafeAreaView'],
+  },
+};
+
 /**
  * A small app inside the project, so that it resolves the project's
  * node_modules, bundled at Babel profile `profile`.
@@ -187,6 +253,26 @@ const APPS = [
   {
     name: 'Floor',
     build: () => buildSmallApp('floor', FLOOR_ENTRY, 'hermes-stable'),
+    webView: true,
+  },
+  {
+    name: "App's floor",
+    build: () =>
+      buildSmallApp(
+        'app-floor',
+        appFloorEntry(SAFE_AREA.native),
+        'hermes-stable',
+      ),
+    webView: true,
+  },
+  {
+    name: '… public safe area',
+    build: () =>
+      buildSmallApp(
+        'app-floor-public',
+        appFloorEntry(SAFE_AREA.public),
+        'hermes-stable',
+      ),
     webView: true,
   },
   {
@@ -263,14 +349,21 @@ async function instructionsOf({ bundle }, webView) {
 const fmt = (n) => n.toLocaleString('en-US');
 const millions = (n) => `${(n / 1e6).toFixed(2)}M`;
 
+// The app against each app it is held to, one column each.
+const VERSUS = [
+  ['App/Floor', 'Floor'],
+  ["App/App's floor", "App's floor"],
+  ['App/… public', '… public safe area'],
+];
+
 /** The table, one column per app; `value(app)` is a number, a string, or undefined. */
 function printTable(apps, rows) {
-  const floor = apps.find((app) => app.name === 'Floor');
-  const app = apps.find((each) => each.name === 'App');
+  const named = (name) => apps.find((each) => each.name === name);
+  const app = named('App');
   const header = [
     'Android release'.padEnd(44),
     ...apps.map((each) => each.name.padStart(20)),
-    'App/Floor'.padStart(11),
+    ...VERSUS.map(([title]) => title.padStart(17)),
   ];
   console.log(header.join(''));
   for (const [label, value, show = fmt, compare = 'ratio'] of rows) {
@@ -280,13 +373,17 @@ function printTable(apps, rows) {
         .toString()
         .padStart(20);
     });
-    const [a, f] = [value(app), value(floor)];
-    let versus = '';
-    if (typeof a === 'number' && typeof f === 'number') {
-      versus =
-        compare === 'ratio' ? `${(a / f).toFixed(2)}×` : `+${show(a - f)}`;
-    }
-    console.log(`${label.padEnd(44)}${cells.join('')}${versus.padStart(11)}`);
+    const versus = VERSUS.map(([, name]) => {
+      const [a, b] = [value(app), value(named(name))];
+      if (typeof a !== 'number' || typeof b !== 'number')
+        return ''.padStart(17);
+      const shown =
+        compare === 'ratio'
+          ? `${(a / b).toFixed(3)}×`
+          : `${a >= b ? '+' : '−'}${show(Math.abs(a - b))}`;
+      return shown.padStart(17);
+    });
+    console.log(`${label.padEnd(44)}${cells.join('')}${versus.join('')}`);
   }
 }
 

@@ -567,17 +567,23 @@ describe('the patched web view library', () => {
     for (const kind of OBJC_FAULTS) {
       it(`fails on a ${kind === 'argument type' ? 'wrong argument type' : kind} planted in each patched Objective-C file`, (t) => {
         const folder = inScratch('clang', 'planted', kind.replaceAll(' ', '-'));
-        const plants = objc().map((file) => {
+        const plants = objc().flatMap((file) => {
           const fault = plantObjcFault(
             readFileSync(inLibrary(file), 'utf8'),
             kind,
             patchedLines.get(file),
           );
-          assert.ok(fault, `nothing to plant a ${kind} in: ${file}`);
+          // As for Java: a file with no such place is still compiled above.
+          if (!fault) {
+            t.diagnostic(
+              `nothing to plant ${kind === 'argument type' ? 'a wrong argument type' : `a ${kind}`} in: ${file}`,
+            );
+            return [];
+          }
           const copy = path.join(folder, file);
           mkdirSync(path.dirname(copy), { recursive: true });
           writeFileSync(copy, fault.text);
-          return { ...fault, copy };
+          return [{ ...fault, copy }];
         });
         assert.ok(plants.length > 0, 'no patched Objective-C file');
         const { status, output, errors } = compile(
@@ -866,6 +872,31 @@ describe('Android', () => {
     assert.deepEqual([...actions].sort(), [...CAPTURE_ACTIONS].sort());
   });
 
+  it('names the home page for the web view library, which resolves its host as the process starts', () => {
+    const home = /HOME_PAGE_URL = '([^']+)'/.exec(
+      readFileSync(path.join(root, 'src/home/web-view-settings.ts'), 'utf8'),
+    )[1];
+    const named = (application['meta-data'] ?? []).filter(
+      (item) =>
+        item.$['android:name'] === 'com.reactnativecommunity.webview.FIRST_URL',
+    );
+    assert.deepEqual(
+      named.map((item) => item.$['android:value']),
+      [home],
+    );
+    const earlyStart = readFileSync(
+      path.join(
+        webViewRoot,
+        'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewEarlyStart.java',
+      ),
+      'utf8',
+    );
+    assert.match(
+      earlyStart,
+      /FIRST_URL = "com\.reactnativecommunity\.webview\.FIRST_URL"/,
+    );
+  });
+
   it("builds the web view without the library's download handling", () => {
     const source = readFileSync(
       path.join(
@@ -917,6 +948,20 @@ describe('iOS', () => {
       // In the app's own language, as the rest of what it shows.
       assert.match(info[key], /[\u4e00-\u9fff]/, key);
     }
+  });
+
+  it('names the home page for the web view library, which resolves its host as the app launches', () => {
+    const home = /HOME_PAGE_URL = '([^']+)'/.exec(
+      readFileSync(path.join(root, 'src/home/web-view-settings.ts'), 'utf8'),
+    )[1];
+    assert.equal(info.RNCWebViewFirstURL, home);
+    assert.match(
+      readFileSync(
+        path.join(webViewRoot, 'apple/RNCWebViewEarlyStart.m'),
+        'utf8',
+      ),
+      /@"RNCWebViewFirstURL"/,
+    );
   });
 
   it('may ask whether tel:, mailto: and sms: links can be opened', () => {

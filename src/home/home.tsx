@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   View,
   type HostComponent,
@@ -13,6 +12,7 @@ import { useBackRequests, type CloseQuestion } from '../platform/back-requests';
 import { systemClock } from '../platform/clock';
 import { screenReader } from '../platform/screen-reader';
 import { useKeyboardOverlap } from '../platform/keyboard-overlap';
+import { Spinner } from '../platform/spinner';
 import { showToast } from '../platform/toast';
 import {
   SiteWebView,
@@ -244,7 +244,7 @@ export function Home() {
           {...(loadRetry.failure && screenReader.hiddenProps)}
         />
         {_isLoading ? (
-          <ActivityIndicator
+          <Spinner
             size="large"
             accessibilityLabel="正在加载"
             testID="page-loading"

@@ -1,14 +1,8 @@
 import { Fragment, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { screenReader } from '../platform/screen-reader';
+import { Spinner } from '../platform/spinner';
 import type { FailureReason } from '../platform/web-view/web-view';
 
 export const RETRY_TITLE = '页面加载失败';
@@ -114,7 +108,7 @@ export function RetryLayer({
           ]}
         >
           {retrying ? (
-            <ActivityIndicator size="small" color={BUTTON_TEXT} />
+            <Spinner size="small" color={BUTTON_TEXT} />
           ) : (
             <Text style={styles.buttonText}>{button}</Text>
           )}

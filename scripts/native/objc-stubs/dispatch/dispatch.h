@@ -13,6 +13,8 @@ typedef NSObject<OS_dispatch_group> *dispatch_group_t; // dispatch_group_t
 #define DISPATCH_TIME_NOW (0ull) // DISPATCH_TIME_NOW
 #define NSEC_PER_SEC 1000000000ull // NSEC_PER_SEC
 dispatch_queue_t dispatch_get_main_queue(void); // dispatch_get_main_queue
+#define QOS_CLASS_UTILITY 0x11u // QOS_CLASS_UTILITY
+dispatch_queue_t dispatch_get_global_queue(long identifier, unsigned long flags); // dispatch_get_global_queue(intptr_t identifier, uintptr_t flags)
 dispatch_queue_t dispatch_get_current_queue(void); // dispatch_get_current_queue
 void dispatch_async(dispatch_queue_t queue, dispatch_block_t block); // dispatch_async
 void dispatch_sync(dispatch_queue_t queue, dispatch_block_t block); // dispatch_sync

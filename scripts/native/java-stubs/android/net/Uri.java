@@ -4,4 +4,5 @@ package android.net;
 public abstract class Uri implements android.os.Parcelable {
     public static Uri parse(String uriString) { throw new RuntimeException(); } // android.net.Uri#parse(String)
     public abstract String getScheme(); // android.net.Uri#getScheme()
+    public abstract String getHost(); // android.net.Uri#getHost()
 }

@@ -1,5 +1,6 @@
 package androidx.webkit;
 
+import android.content.Context;
 import android.net.Uri;
 import android.webkit.WebView;
 import java.util.Set;
@@ -9,6 +10,13 @@ public class WebViewCompat {
     public static ScriptHandler addDocumentStartJavaScript(WebView webview, String script, Set<String> allowedOriginRules) { throw new RuntimeException(); } // androidx.webkit.WebViewCompat#addDocumentStartJavaScript(WebView, String, Set)
 
     public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebMessageListener listener) { } // androidx.webkit.WebViewCompat#addWebMessageListener(WebView, String, Set, WebViewCompat.WebMessageListener)
+
+    public static void startUpWebView(Context context, WebViewStartUpConfig config, WebViewStartUpCallback callback) { } // androidx.webkit.WebViewCompat#startUpWebView(Context, WebViewStartUpConfig, WebViewCompat.WebViewStartUpCallback) (androidx.webkit 1.14.0)
+
+    // androidx.webkit.WebViewCompat.WebViewStartUpCallback (androidx.webkit 1.14.0)
+    public interface WebViewStartUpCallback {
+        void onSuccess(WebViewStartUpResult result); // androidx.webkit.WebViewCompat.WebViewStartUpCallback#onSuccess(WebViewStartUpResult)
+    }
 
     // androidx.webkit.WebViewCompat.WebMessageListener
     public interface WebMessageListener {
