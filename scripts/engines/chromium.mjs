@@ -21,6 +21,9 @@ function launch(site) {
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     `--ignore-certificate-errors-spki-list=${site.certs.goodSpki}`,
+    `--host-resolver-rules=${site.hostRules}`,
+    // Android's WebView does not try https first for an http address.
+    '--disable-features=HttpsUpgrades,HttpsFirstBalancedModeAutoEnable',
     '--no-first-run',
     '--no-default-browser-check',
     '--disable-gpu',

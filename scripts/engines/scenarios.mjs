@@ -13,6 +13,8 @@ import { APP_ADDRESS, ORIGINS } from './site.mjs';
 
 const S = ORIGINS.https;
 const H = ORIGINS.http;
+const O = ORIGINS.other;
+const P = ORIGINS.plain;
 const q = encodeURIComponent;
 const link = (to, extra = '') => `${S}/link?to=${q(to)}${extra}`;
 
@@ -75,6 +77,19 @@ const base = [
   {
     name: 'redirect-http-to-https',
     start: link(`${H}/redirect?to=${q(`${S}/b`)}`),
+    steps: ['tap'],
+  },
+  // Another host and back, and a host that speaks only http (its port
+  // answers no TLS: what an https address for it meets).
+  {
+    name: 'redirect-other-host-and-back',
+    start: link(`${S}/redirect?to=${q(`${O}/redirect?to=${q(`${S}/b`)}`)}`),
+    steps: ['tap'],
+  },
+  { name: 'tap-http-only-host', start: link(`${P}/b`), steps: ['tap'] },
+  {
+    name: 'https-to-http-only-host',
+    start: link(`${ORIGINS.plainTls}/b`),
     steps: ['tap'],
   },
   // Windows.

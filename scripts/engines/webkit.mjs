@@ -38,6 +38,8 @@ export async function recordWebKit(site, scenarios, { only } = {}) {
   child.stdin.write(
     `${JSON.stringify({
       certFile: site.certs.goodCertFile,
+      proxy: site.proxy,
+      tlsHosts: ['site', 'other'],
       userAgent: USER_AGENT,
       scenarios: chosen.map((s) => JSON.parse(site.real(JSON.stringify(s)))),
     })}\n`,

@@ -36,10 +36,16 @@ def new_context():
     certificate refused, a connection) reaches the next."""
     context = WebKit2.WebContext.new_ephemeral()
     context.set_cache_model(WebKit2.CacheModel.DOCUMENT_VIEWER)
-    # Trusts the site's own certificate for its host; any other (the
+    # Trusts the site's own certificate for its hosts; any other (the
     # expired one) still fails.
-    context.allow_tls_certificate_for_host(
-        Gio.TlsCertificate.new_from_file(config["certFile"]), "127.0.0.1"
+    certificate = Gio.TlsCertificate.new_from_file(config["certFile"])
+    for host in config["tlsHosts"]:
+        context.allow_tls_certificate_for_host(certificate, host)
+    # The site's host names reach it through its proxy; 127.0.0.1 (the
+    # refused and hung-up ports) is reached directly.
+    context.get_website_data_manager().set_network_proxy_settings(
+        WebKit2.NetworkProxyMode.CUSTOM,
+        WebKit2.NetworkProxySettings.new(config["proxy"], ["127.0.0.1"]),
     )
     return context
 
