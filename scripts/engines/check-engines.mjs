@@ -20,7 +20,7 @@ import { parseArgs } from 'node:util';
 
 import { recordChromium } from './chromium.mjs';
 import { formatTrace, scriptOutcome } from './traces.mjs';
-import { APP_SCRIPTS, SCENARIOS } from './scenarios.mjs';
+import { APP_SCRIPTS, endFor, SCENARIOS } from './scenarios.mjs';
 import { startSite } from './site.mjs';
 import { sayVerdict } from '../verdict.mjs';
 import { recordWebKit } from './webkit.mjs';
@@ -40,9 +40,18 @@ const engines = args.engine ?? Object.keys(ENGINES);
 const only = args.only ? (s) => s.name.includes(args.only) : undefined;
 const tracesDir = path.join(import.meta.dirname, 'traces');
 
-/** The scenarios recorded in `engine`: all, but those kept to other engines. */
+/**
+ * The scenarios recorded in `engine` (all, but those kept to other engines),
+ * each part's end in that engine's terms.
+ */
 const scenariosOf = (engine) =>
-  SCENARIOS.filter((s) => !s.engines || s.engines.includes(engine));
+  SCENARIOS.filter((s) => !s.engines || s.engines.includes(engine)).map(
+    (s) => ({
+      ...s,
+      until: endFor(s.until, engine),
+      steps: s.steps.map(([step, end]) => [step, endFor(end, engine)]),
+    }),
+  );
 
 const began = Date.now();
 const recorded = await Promise.all(

@@ -207,8 +207,15 @@ function route(url, method, body) {
     type: 'text/html',
     body: html(title, content, head),
   });
+  // A page that tells the server it was tapped: the end of a tap that
+  // starts nothing else.
+  const tapped =
+    "<script>addEventListener('click',()=>navigator.sendBeacon('/tapped'))</script>";
   switch (p) {
     case '/a':
+      return page('a', '<div class="all">a</div>', tapped);
+    case '/tapped':
+      return { status: 204, type: 'text/plain', body: '' };
     case '/b':
     case '/c':
     case '/pushed':
@@ -282,18 +289,15 @@ function route(url, method, body) {
         delay: Number(q.get('ms') ?? 1000),
       };
     case '/slow-load':
-      // Commits at once; the load event waits for a slow image.
+      // Commits at once; the load event waits for an image the server
+      // holds until the scenario is over.
       return page(
         'slow-load',
-        `<div class="all">slow-load</div><img src="/slow-image?ms=${Number(q.get('ms') ?? 1500)}">`,
+        '<div class="all">slow-load</div><img src="/held-image">',
+        tapped,
       );
-    case '/slow-image':
-      return {
-        status: 200,
-        type: 'image/gif',
-        body: Buffer.from('R0lGODlhAQABAAAAACwAAAAAAQABAAACAUwAOw==', 'base64'),
-        delay: Number(q.get('ms') ?? 1500),
-      };
+    case '/held-image':
+      return { held: true };
     case '/status':
       return {
         status: Number(q.get('code') ?? 404),
@@ -337,6 +341,8 @@ export async function startSite() {
   const dir = mkdtempSync(path.join(tmpdir(), 'engine-site-'));
   const certs = makeCertificates(dir);
   const log = [];
+  // Answers that never come: each scenario's are dropped when it is over.
+  const held = new Set();
   const sockets = new Set();
   const origins = {};
 
@@ -368,7 +374,8 @@ export async function startSite() {
         });
         res.end(answer.body);
       };
-      if (answer.delay) setTimeout(send, answer.delay);
+      if (answer.held) held.add(res);
+      else if (answer.delay) setTimeout(send, answer.delay);
       else send();
     });
   };
@@ -522,6 +529,8 @@ export async function startSite() {
     log,
     reset() {
       log.length = 0;
+      for (const res of held) res.destroy();
+      held.clear();
     },
     placeholders,
     real,

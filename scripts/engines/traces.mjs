@@ -45,7 +45,12 @@ export function scriptOutcome({ scenario, history, views, server }) {
   if (scenario.start.includes('/open?')) expected.add('/c');
   const others = [
     ...server
-      .filter((e) => !expected.has(e.path) && !e.path.startsWith('/slow-image'))
+      .filter(
+        (e) =>
+          !expected.has(e.path) &&
+          e.path !== '/held-image' &&
+          e.path !== '/tapped',
+      )
       .map((e) => `${e.method} ${e.origin}${e.path}`),
     ...(asked.length > 1 ? [`${asked.length} requests for ${TARGET}`] : []),
     ...Object.keys(views).filter(
