@@ -7,7 +7,7 @@
 //   npm run check:engines                      record and compare
 //   npm run check:engines -- --record          record and write the traces
 //   npm run check:engines -- --engine webkit   one engine only
-//   npm run check:engines -- --only tap-link   scenarios whose name has this
+//   npm run check:engines -- --only tap-link   scenarios whose name has this (one or more)
 import {
   mkdirSync,
   readdirSync,
@@ -31,13 +31,15 @@ const { values: args } = parseArgs({
   options: {
     record: { type: 'boolean', default: false },
     engine: { type: 'string', multiple: true },
-    only: { type: 'string' },
+    only: { type: 'string', multiple: true },
   },
 });
 
 const ENGINES = { chromium: recordChromium, webkit: recordWebKit };
 const engines = args.engine ?? Object.keys(ENGINES);
-const only = args.only ? (s) => s.name.includes(args.only) : undefined;
+const only = args.only
+  ? (s) => args.only.some((part) => s.name.includes(part))
+  : undefined;
 const tracesDir = path.join(import.meta.dirname, 'traces');
 
 /**

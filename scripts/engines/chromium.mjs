@@ -69,8 +69,9 @@ function launch(site) {
     `--user-data-dir=${profile}`,
     `--ignore-certificate-errors-spki-list=${site.certs.goodSpki}`,
     `--host-resolver-rules=${site.hostRules}`,
-    // Android's WebView does not try https first for an http address.
-    '--disable-features=HttpsUpgrades,HttpsFirstBalancedModeAutoEnable',
+    // Android's WebView does not try https first for an http address, nor
+    // stop a form sent from https to http with a warning page of its own.
+    '--disable-features=HttpsUpgrades,HttpsFirstBalancedModeAutoEnable,InsecureFormSubmissionInterstitial',
     '--no-first-run',
     '--no-default-browser-check',
     '--disable-gpu',
@@ -184,6 +185,8 @@ function keep(method, p, frameName, requests) {
     case 'Page.loadEventFired':
     case 'Inspector.targetCrashed':
       return {};
+    case 'Page.downloadWillBegin':
+      return { url: p.url, suggestedFilename: p.suggestedFilename };
     case 'Page.windowOpen':
       return {
         url: p.url,
@@ -232,6 +235,7 @@ const RECORDED = [
   'Page.navigatedWithinDocument',
   'Page.loadEventFired',
   'Page.windowOpen',
+  'Page.downloadWillBegin',
   'Network.requestWillBeSent',
   'Network.responseReceived',
   'Network.loadingFailed',
@@ -248,6 +252,11 @@ const WINDOW_RECORDED = [];
 async function runScenario(cdp, site, scenario) {
   const { browserContextId } = await cdp.send('Target.createBrowserContext', {
     disposeOnDetach: false,
+  });
+  // A download is seen beginning, and no file is written.
+  await cdp.send('Browser.setDownloadBehavior', {
+    behavior: 'deny',
+    browserContextId,
   });
   const sessions = new Map(); // sessionId → { name, targetId, frames }
   const views = {};

@@ -55,6 +55,8 @@ const NOTHING = [];
  * finishes a load a script cancels too, before the next one commits).
  */
 const NAVIGATED = ['commit', 'load'];
+/** The slow page has committed, and its script is there to hear a tap. */
+const PARSED = ['commit', { asked: '/parsed' }];
 /** A tap on a page that starts nothing: the page tells the server. */
 const TAPPED = [{ asked: '/tapped' }];
 /** The engine's error page (Chromium) or the failure's finish (WebKit). */
@@ -119,17 +121,11 @@ const base = [
   },
   {
     name: 'frame-tap-link',
-    start: `${S}/frame-link?to=${q(`${S}/b`)}`,
+    start: `${S}/frame-link?to=${q(`${S}/b?tell=1`)}`,
     until: LOAD,
-    steps: [
-      [
-        'tap',
-        on(
-          [{ event: 'Page.frameNavigated', frame: 'frame1' }],
-          [{ event: 'decide-policy', kind: 'response' }],
-        ),
-      ],
-    ],
+    // The frame's new page tells the server of its load: WebKitGTK has no
+    // event for a frame's.
+    steps: [['tap', [{ asked: '/loaded' }]]],
   },
   // Links, redirects, and the page's own navigation.
   {
@@ -363,6 +359,143 @@ const base = [
   },
 ];
 
+/** Orders the app is still being taught: answers that are no page, POSTs, windows, script navigations. */
+const more = [
+  {
+    name: 'server-error-empty',
+    start: link(`${S}/status?code=500&empty=1`),
+    until: LOAD,
+    steps: [['tap', on(FAILED, NAVIGATED)]],
+  },
+  {
+    name: 'server-error',
+    start: link(`${S}/status?code=500`),
+    until: LOAD,
+    steps: [['tap', NAVIGATED]],
+  },
+  {
+    name: 'download',
+    start: link(`${S}/download`),
+    until: LOAD,
+    steps: [
+      [
+        'tap',
+        on(
+          ['failed', { event: 'Page.downloadWillBegin' }],
+          ['failed', 'load', { event: 'download-started' }],
+        ),
+      ],
+    ],
+  },
+  {
+    name: 'post-see-other',
+    start: `${S}/post-form?to=${q(`${S}/see-other?to=${q(`${S}/b`)}`)}&target=_self`,
+    until: LOAD,
+    steps: [['tap', NAVIGATED]],
+  },
+  {
+    name: 'meta-refresh-during-load',
+    start: `${S}/during-load?by=meta&to=${q(`${S}/b`)}`,
+    until: ['commit', 'commit', 'load'],
+    steps: [],
+  },
+  {
+    name: 'script-redirect-during-load',
+    start: `${S}/during-load?by=script&to=${q(`${S}/b`)}`,
+    until: ['commit', 'commit', 'load'],
+    steps: [],
+  },
+  {
+    name: 'window-open-1s-after-tap',
+    start: `${S}/open-later?ms=1000&to=${q(`${S}/b`)}`,
+    until: LOAD,
+    steps: [['tap', windowLoaded('/b')]],
+  },
+  {
+    name: 'window-open-6s-after-tap',
+    start: `${S}/open-later?ms=6000&to=${q(`${S}/b`)}`,
+    until: LOAD,
+    steps: [
+      [
+        'tap',
+        // Chromium's popup blocker: the tap's activation is over.
+        on(['window'], windowLoaded('/b').webkit),
+      ],
+    ],
+  },
+  {
+    name: 'replace-to-http',
+    start: `${S}/replace?to=${q(`${H}/b`)}`,
+    until: LOAD,
+    steps: [['tap', NAVIGATED]],
+  },
+  {
+    name: 'synthetic-click-app-scheme',
+    start: `${S}/synthetic-click?to=${q(APP_ADDRESS)}`,
+    until: seq(LOAD, CANCELLED),
+    steps: [],
+  },
+  {
+    name: 'tap-data-link',
+    start: link('data:text/html,data', '&tell=1'),
+    until: LOAD,
+    steps: [
+      [
+        'tap',
+        // Chromium blocks a page's own top-level data: navigation with no event.
+        on(TAPPED, FAILED),
+      ],
+    ],
+  },
+  {
+    name: 'window-post-blank',
+    start: `${S}/post-form?to=${q(`${S}/post`)}&target=_blank`,
+    until: LOAD,
+    steps: [
+      ['tap', on(['window', { asked: '/post' }], windowLoaded('/post').webkit)],
+    ],
+  },
+  {
+    name: 'window-post-into-opened',
+    start: `${S}/post-form?to=${q(`${S}/post`)}&target=w&opened=1`,
+    until: LOAD,
+    steps: [
+      [
+        'tap',
+        on(
+          [
+            'window',
+            { event: 'Page.frameRequestedNavigation' },
+            { asked: '/post' },
+          ],
+          [
+            'window',
+            { in: 'window1', is: 'load' },
+            { in: 'window1', is: 'load' },
+          ],
+        ),
+      ],
+    ],
+  },
+  {
+    name: 'post-killed-reload',
+    start: `${S}/post-form?to=${q(`${S}/post`)}&target=_self`,
+    until: LOAD,
+    steps: [
+      ['tap', NAVIGATED],
+      ['crash', on(['crash'], ['crash', 'same-document'])],
+      ['history', NOTHING],
+      ['reload', NAVIGATED],
+    ],
+  },
+  {
+    name: 'http-form-post',
+    start: `${S}/post-form?to=${q(`${H}/post`)}&target=_self`,
+    until: LOAD,
+    steps: [['tap', NAVIGATED]],
+  },
+];
+
 /**
  * The app's own script builders (every exported function of page-scripts.ts
  * that makes a script from an address), and two ways of navigating the
@@ -400,13 +533,13 @@ function scriptScenarios({ name, build, app, end = NAVIGATED }) {
   return [
     {
       start: slow,
-      until: ['commit'],
+      until: PARSED,
       steps: [[to, end]],
       when: 'before-load',
     },
     {
       start: slow,
-      until: ['commit'],
+      until: PARSED,
       steps: [
         ['tap', TAPPED],
         [to, end],
@@ -443,5 +576,6 @@ function scriptScenarios({ name, build, app, end = NAVIGATED }) {
 
 export const SCENARIOS = [
   ...base,
+  ...more,
   ...[...APP_SCRIPTS, ...REFERENCE_SCRIPTS].flatMap(scriptScenarios),
 ];

@@ -215,17 +215,31 @@ function route(url, method, body) {
     case '/a':
       return page('a', '<div class="all">a</div>', tapped);
     case '/tapped':
+    case '/parsed':
+    case '/loaded':
       return { status: 204, type: 'text/plain', body: '' };
     case '/b':
+      // With `tell`, the page tells the server of its load event (a frame's
+      // has no event of its own in WebKitGTK).
+      return page(
+        'b',
+        '<div class="all">b</div>',
+        q.get('tell')
+          ? "<script>addEventListener('load',()=>navigator.sendBeacon('/loaded'))</script>"
+          : '',
+      );
     case '/c':
     case '/pushed':
     case '/replaced':
       return page(p.slice(1), `<div class="all">${p.slice(1)}</div>`);
     case '/link': {
+      // With `tell`, the page tells the server of the tap, for a link the
+      // engine may refuse with no event at all.
       const target = q.get('target');
       return page(
         'link',
         `<a class="all" href="${attr(to)}"${target ? ` target="${attr(target)}"` : ''}>link</a>`,
+        q.get('tell') ? tapped : '',
       );
     }
     case '/timer':
@@ -275,12 +289,61 @@ function route(url, method, body) {
         `<script>addEventListener('click',()=>{const w=window.open('about:blank');setTimeout(()=>{w.location.href=${js(to)}},100)})</script>`,
       );
     case '/post-form':
+      // A form POSTed on a tap, into `target`; with `opened`, into a window
+      // the tap first opened blank under that name.
       return page(
         'post-form',
         `<form id="f" method="post" action="${attr(to)}" target="${attr(q.get('target') ?? 'named')}">` +
           '<input type="hidden" name="field" value="value"></form><div class="all">post</div>',
-        "<script>addEventListener('click',()=>document.getElementById('f').submit())</script>",
+        `<script>addEventListener('click',()=>{${q.get('opened') ? `window.open('',${js(q.get('target'))});` : ''}document.getElementById('f').submit()})</script>`,
       );
+    case '/see-other':
+      return {
+        status: 303,
+        headers: { location: to },
+        type: 'text/html',
+        body: '',
+      };
+    case '/during-load':
+      // The page sends itself on while it loads: a meta refresh, or a script.
+      return q.get('by') === 'meta'
+        ? page(
+            'during-load',
+            '<div class="all">meta</div>',
+            `<meta http-equiv="refresh" content="0;url=${attr(to)}">`,
+          )
+        : page(
+            'during-load',
+            '<div class="all">script</div>',
+            `<script>location.href=${js(to)}</script>`,
+          );
+    case '/open-later':
+      // window.open `ms` after an await that follows the tap.
+      return page(
+        'open-later',
+        '<div class="all">open-later</div>',
+        `<script>addEventListener('click',async()=>{await new Promise((r)=>setTimeout(r,${Number(q.get('ms') ?? 1000)}));window.open(${js(to)},'_blank')})</script>`,
+      );
+    case '/replace':
+      return page(
+        'replace',
+        '<div class="all">replace</div>',
+        `<script>addEventListener('click',()=>location.replace(${js(to)}))</script>`,
+      );
+    case '/synthetic-click':
+      // The page clicks its own link once loaded: no tap.
+      return page(
+        'synthetic-click',
+        `<a id="l" class="all" href="${attr(to)}">link</a>`,
+        "<script>addEventListener('load',()=>setTimeout(()=>document.getElementById('l').click(),50))</script>",
+      );
+    case '/download':
+      return {
+        status: 200,
+        type: 'application/octet-stream',
+        headers: { 'content-disposition': 'attachment; filename="file.bin"' },
+        body: 'the file',
+      };
     case '/post':
       return page('post', `<div class="all">${method} ${attr(body)}</div>`);
     case '/slow':
@@ -294,7 +357,8 @@ function route(url, method, body) {
       return page(
         'slow-load',
         '<div class="all">slow-load</div><img src="/held-image">',
-        tapped,
+        // Tells the server once its script is there to hear a tap.
+        `${tapped}<script>navigator.sendBeacon('/parsed')</script>`,
       );
     case '/held-image':
       return { held: true };
@@ -302,7 +366,9 @@ function route(url, method, body) {
       return {
         status: Number(q.get('code') ?? 404),
         type: 'text/html',
-        body: html('error', '<div class="all">the server\'s error page</div>'),
+        body: q.get('empty')
+          ? ''
+          : html('error', '<div class="all">the server\'s error page</div>'),
       };
     case '/no-content':
       return { status: 204, type: 'text/html', body: '' };

@@ -125,6 +125,9 @@ def settle(rec, conditions, since, asked):
         left = waiting_for(conditions, rec.views, since, asked)
     if left is not None:
         rec.views.setdefault("view", []).append(["unsettled", {"waitingFor": left}])
+    # What the engine has sent already is taken in, nothing more is waited for.
+    while Gtk.events_pending():
+        Gtk.main_iteration_do(False)
 
 
 def header(headers, name):
@@ -274,10 +277,18 @@ def tap():
 
 def run(scenario):
     rec = Recording()
+    context = new_context()
+
+    def download(_context, d):
+        # Seen beginning, and cancelled before a file is written.
+        rec.record("view", "download-started", uri=d.get_request().get_uri())
+        d.cancel()
+
+    context.connect("download-started", download)
     settings = WebKit2.Settings()
     settings.set_user_agent(config["userAgent"])
     settings.set_javascript_can_open_windows_automatically(True)
-    view = WebKit2.WebView(web_context=new_context(), settings=settings)
+    view = WebKit2.WebView(web_context=context, settings=settings)
     window = Gtk.Window()
     window.set_decorated(False)
     window.set_default_size(WIDTH, HEIGHT)
