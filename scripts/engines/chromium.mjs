@@ -44,7 +44,7 @@ export function waitingFor(conditions, views, from, log, asked) {
       typeof condition === 'string'
         ? ENDS[condition]
         : (ENDS[condition.is] ?? condition);
-    const { event, ...fields } = want;
+    const { event, in: _view, ...fields } = want;
     const events = views[view] ?? [];
     let i = at[view] ?? from[view] ?? 0;
     while (
@@ -298,7 +298,10 @@ async function runScenario(cdp, site, scenario) {
     };
     const kept = keep(msg.method, msg.params, frameName, s.requests);
     if (kept === undefined) return;
-    views[s.name].push([
+    // A download begins in no fixed order with the navigation's own end.
+    const sequence =
+      msg.method === 'Page.downloadWillBegin' ? 'downloads' : s.name;
+    (views[sequence] ??= []).push([
       msg.method,
       JSON.parse(site.placeholders(JSON.stringify(kept))),
     ]);
@@ -340,6 +343,9 @@ async function runScenario(cdp, site, scenario) {
     )
       await sleep(10);
     if (left) views.view.push(['unsettled', { waitingFor: left }]);
+    // The view's history as the part ends: what its canGoBack says from
+    // the part's commit on.
+    views.view.push(['history', await history()]);
   };
   const until = async (done) => {
     const begun = Date.now();

@@ -381,8 +381,8 @@ const more = [
       [
         'tap',
         on(
-          ['failed', { event: 'Page.downloadWillBegin' }],
-          ['failed', 'load', { event: 'download-started' }],
+          ['failed', { in: 'downloads', event: 'Page.downloadWillBegin' }],
+          ['failed', 'load', { in: 'downloads', event: 'download-started' }],
         ),
       ],
     ],
@@ -489,6 +489,9 @@ const more = [
     ],
   },
   {
+    // Chromium's shell stops it with a warning page of its own
+    // (ERR_BLOCKED_BY_CLIENT, InsecureFormNavigationThrottle), which Android's
+    // WebView has not; WebKit sends it.
     name: 'http-form-post',
     start: `${S}/post-form?to=${q(`${H}/post`)}&target=_self`,
     until: LOAD,

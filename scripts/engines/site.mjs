@@ -305,7 +305,9 @@ function route(url, method, body) {
         body: '',
       };
     case '/during-load':
-      // The page sends itself on while it loads: a meta refresh, or a script.
+      // The page sends itself on while it loads: a meta refresh (which
+      // waits for the load event), or a script in its head, with an image
+      // held so that the load event cannot come first.
       return q.get('by') === 'meta'
         ? page(
             'during-load',
@@ -314,7 +316,7 @@ function route(url, method, body) {
           )
         : page(
             'during-load',
-            '<div class="all">script</div>',
+            '<div class="all">script</div><img src="/held-image">',
             `<script>location.href=${js(to)}</script>`,
           );
     case '/open-later':

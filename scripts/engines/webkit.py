@@ -128,6 +128,9 @@ def settle(rec, conditions, since, asked):
     # What the engine has sent already is taken in, nothing more is waited for.
     while Gtk.events_pending():
         Gtk.main_iteration_do(False)
+    # The view's history as the part ends: what its canGoBack says from the
+    # part's commit on.
+    rec.views.setdefault("view", []).append(["history", history(rec.view)])
 
 
 def header(headers, name):
@@ -281,7 +284,8 @@ def run(scenario):
 
     def download(_context, d):
         # Seen beginning, and cancelled before a file is written.
-        rec.record("view", "download-started", uri=d.get_request().get_uri())
+        # A download begins in no fixed order with the navigation's own end.
+        rec.record("downloads", "download-started", uri=d.get_request().get_uri())
         d.cancel()
 
     context.connect("download-started", download)
@@ -300,6 +304,7 @@ def run(scenario):
     subprocess.run(["xdotool", "mousemove", "1200", "780"], check=True)
     pump(0.2)
     rec.watch(view, "view")
+    rec.view = view
     during = []
     print("READY " + scenario["name"], flush=True)
     sys.stdin.readline()

@@ -66,26 +66,69 @@ function isTopFrame(events: readonly TraceEvent[], at: number): boolean {
   return next !== undefined && next[0] !== 'decide-policy';
 }
 
-/** How WKWebView reports the failures GTK names (NSURLError.h). */
-function nsError(
-  e: Record<string, unknown>,
-): Record<string, unknown> | undefined {
-  const message = String(e.message);
-  if (/cancel/i.test(message)) return undefined; // NSURLErrorCancelled: left out
-  if (e.domain === 'WebKitPluginError' || e.code === 204) return undefined; // 204: left out by the patch
-  if (/refused|connect/i.test(message)) {
+/**
+ * How WKWebView reports the failures GTK names. GTK's WebKitPolicyError and
+ * WebKitPluginError codes are WebKitErrorDomain's own (WebKitErrors.h: 101
+ * cannot show the URL, 102 frame load interrupted, 204 plug-in will handle
+ * the load), and its WebKitNetworkError 302 is a cancelled load; GIO's and
+ * GnuTLS's errors are the connection's, NSURLErrorDomain's (NSURLError.h).
+ */
+export function nsError(e: Record<string, unknown>): {
+  domain: string;
+  code: number;
+  description: string;
+} {
+  const { domain, code } = e;
+  if (domain === 'WebKitPolicyError' || domain === 'WebKitPluginError') {
     return {
-      domain: 'NSURLErrorDomain',
-      code: -1004,
-      description: 'Could not connect to the server.',
+      domain: 'WebKitErrorDomain',
+      code: code as number,
+      description: String(e.message),
     };
   }
-  return {
+  const url = (code: number, description: string) => ({
     domain: 'NSURLErrorDomain',
-    code: -1005,
-    description: 'The network connection was lost.',
-  };
+    code,
+    description,
+  });
+  if (domain === 'WebKitNetworkError' && code === 302)
+    return url(-999, 'cancelled'); // NSURLErrorCancelled
+  if (domain === 'g-io-error-quark' && code === 39)
+    // G_IO_ERROR_CONNECTION_REFUSED: NSURLErrorCannotConnectToHost
+    return url(-1004, 'Could not connect to the server.');
+  if (domain === 'g-tls-error-quark' && code === 2)
+    // G_TLS_ERROR_BAD_CERTIFICATE: NSURLErrorServerCertificateUntrusted
+    return url(-1202, 'The certificate for this server is invalid.');
+  if (domain === 'g-tls-error-quark')
+    // NSURLErrorSecureConnectionFailed
+    return url(
+      -1200,
+      'An SSL error has occurred and a secure connection to the server cannot be made.',
+    );
+  if (/scheme that is not HTTP/.test(String(e.message)))
+    // A redirect to an address the loader cannot fetch: NSURLErrorUnsupportedURL
+    return url(-1002, 'unsupported URL');
+  // G_IO_ERROR_PARTIAL_INPUT and the like, the server hanging up:
+  // NSURLErrorNetworkConnectionLost
+  return url(-1005, 'The network connection was lost.');
 }
+
+/**
+ * What RNCWebViewImpl.m didFailProvisionalNavigation (and didFailNavigation,
+ * which the patch sends the same way) leaves out: NSURLErrorCancelled, and
+ * WebKitErrorDomain 101, 102 and 204.
+ */
+export const reportedByLibrary = ({
+  domain,
+  code,
+}: {
+  domain: string;
+  code: number;
+}): boolean =>
+  !(
+    (domain === 'NSURLErrorDomain' && code === -999) ||
+    (domain === 'WebKitErrorDomain' && [101, 102, 204].includes(code))
+  );
 
 /** The load events, in the order the library sends them, for a view allowed every navigation. */
 export function iosLoadEvents(
@@ -158,7 +201,7 @@ export function iosLoadEvents(
       // it the same way): the page still shown.
       failed = true;
       const error = nsError(e);
-      if (error !== undefined)
+      if (reportedByLibrary(error))
         steps.push([
           'loadingError',
           { url: shown, canGoBack: back(), ...error },
