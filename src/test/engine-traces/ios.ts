@@ -1,5 +1,5 @@
 import type { Step } from '../page-events';
-import type { TraceEvent } from './traces';
+import { canGoBackAfter, type TraceEvent } from './traces';
 
 /**
  * From what WebKitGTK (WebKit's core, the engine under WKWebView) recorded
@@ -133,21 +133,37 @@ export const reportedByLibrary = ({
 /** The load events, in the order the library sends them, for a view allowed every navigation. */
 export function iosLoadEvents(
   events: readonly TraceEvent[],
-  {
-    canGoBack = false,
-    shown: shownBefore = '',
-  }: { canGoBack?: boolean; shown?: string } = {},
+  state: { canGoBack?: boolean; shown?: string } = {},
 ): Step[] {
+  // -[WKWebView canGoBack], which every event's baseEvent carries: the
+  // recording's own history from each commit on (a load's, or the history
+  // shim's change of address).
+  const { commits } = mapEvents(events, state, () => false);
+  const afterCommit = canGoBackAfter(events, (at) => commits.includes(at));
+  let canGoBackNow = state.canGoBack ?? false;
+  return mapEvents(events, state, (at) => {
+    canGoBackNow = afterCommit.get(at) ?? canGoBackNow;
+    return canGoBackNow;
+  }).steps;
+}
+
+function mapEvents(
+  events: readonly TraceEvent[],
+  { shown: shownBefore = '' }: { shown?: string },
+  backAt: (at: number) => boolean,
+): { steps: Step[]; commits: number[] } {
   const steps: Step[] = [];
+  const commits: number[] = [];
   let shown = shownBefore;
   let loading = false;
   // A load began for the navigation decided last; a same-document one (a
   // fragment) never begins one.
   let started = false;
   let failed = false;
-  let entries = canGoBack ? 1 : 0;
-  const back = () => entries > 1;
+  let now = false;
+  const back = () => now;
   for (const [at, [name, e]] of events.entries()) {
+    now = backAt(at);
     if (
       name === 'decide-policy' &&
       e.kind === 'navigation' &&
@@ -177,11 +193,16 @@ export function iosLoadEvents(
         'httpError',
         { url: e.url, statusCode: e.status, description: '' },
       ]);
-    } else if (name === 'load-changed' && e.event === 'STARTED') {
+    } else if (
+      name === 'load-changed' &&
+      (e.event === 'STARTED' || e.event === 'REDIRECTED')
+    ) {
+      // A redirect's decision is followed by REDIRECTED, not STARTED: the
+      // view's address changes with the load, no history shim's.
       started = true;
     } else if (name === 'load-changed' && e.event === 'COMMITTED') {
       shown = e.uri as string;
-      entries++;
+      commits.push(at);
     } else if (name === 'load-changed' && e.event === 'FINISHED') {
       // didFinishNavigation; none after a failure.
       if (!failed) {
@@ -216,7 +237,7 @@ export function iosLoadEvents(
       // pushState, replaceState and fragments as a finish the patch marks
       // historyChange.
       shown = e.uri as string;
-      entries++;
+      commits.push(at);
       loading = false;
       steps.push([
         'loadingFinish',
@@ -236,5 +257,5 @@ export function iosLoadEvents(
       ]);
     }
   }
-  return steps;
+  return { steps, commits };
 }

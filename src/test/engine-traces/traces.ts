@@ -57,3 +57,30 @@ export function eventsOf(
       Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, swap(v)])),
     ]);
 }
+
+/**
+ * The view's canGoBack after each commit among `events`, as the recording's
+ * own history says: the recorders take the view's history as each part of a
+ * scenario ends (a `history` event). A part's last commit has that history;
+ * one before it in the same part one entry fewer for each commit after it.
+ * Keyed by the commit's index in `events`.
+ */
+export function canGoBackAfter(
+  events: readonly TraceEvent[],
+  isCommit: (at: number) => boolean,
+): Map<number, boolean> {
+  const after = new Map<number, boolean>();
+  let part: number[] = [];
+  for (const [at, [name, e]] of events.entries()) {
+    if (name === 'history') {
+      const index = e.index as number;
+      part.forEach((commit, i) =>
+        after.set(commit, index - (part.length - 1 - i) > 0),
+      );
+      part = [];
+    } else if (isCommit(at)) {
+      part.push(at);
+    }
+  }
+  return after;
+}
