@@ -625,6 +625,54 @@ export function recordedDecisions(
 }
 
 /**
+ * The windows the page asked for in parts `from`…`to`, as the opener's
+ * engine told them: Android's WebChromeClient.onCreateWindow gets
+ * Chromium's user gesture, iOS's createWebViewWithConfiguration WebKit's
+ * navigation action (GTK's `create`).
+ */
+export function recordedWindows(
+  platformName: Platforms,
+  name: string,
+  from: number,
+  to = from,
+): Record<string, unknown>[] {
+  const pick =
+    (event: string, fields: string[]) => (events: readonly TraceEvent[]) =>
+      events
+        .filter(([n]) => n === event)
+        .map(([, e]) => Object.fromEntries(fields.map((f) => [f, e[f]])));
+  return platformName === 'android'
+    ? recordedParts(
+        'chromium',
+        name,
+        pick('Page.windowOpen', ['url', 'windowName', 'userGesture']),
+        from,
+        to,
+      )
+    : recordedParts(
+        'webkit',
+        name,
+        pick('create', ['url', 'type', 'isUserGesture', 'method']),
+        from,
+        to,
+      );
+}
+
+/** The downloads a recorded scenario began (Chromium's downloadWillBegin, GTK's download-started). */
+export function recordedDownloads(
+  platformName: Platforms,
+  name: string,
+): string[] {
+  const trace = readTrace(
+    platformName === 'android' ? 'chromium' : 'webkit',
+    name,
+  );
+  return rehost(
+    (trace.views.downloads ?? []).map(([, e]) => (e.url ?? e.uri) as string),
+  ) as string[];
+}
+
+/**
  * Orders recorded in both engines (scripts/engines/traces, named as there)
  * that the app must read right, each from the step that starts it: the
  * answers that are no page, POSTs, script navigations, other hosts.

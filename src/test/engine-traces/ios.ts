@@ -26,6 +26,8 @@ export interface IosDecision {
   readonly url: string;
   readonly navigationType: string;
   readonly isUserGesture: boolean;
+  /** The request's HTTPMethod. */
+  readonly method: string;
   readonly isTopFrame: boolean;
   /** False for a new window (createWebViewWithConfiguration's action). */
   readonly hasTargetFrame: boolean;
@@ -39,6 +41,7 @@ export function iosDecisions(events: readonly TraceEvent[]): IosDecision[] {
             url: e.url as string,
             navigationType: NAVIGATION_TYPES[e.type as string] ?? 'other',
             isUserGesture: e.isUserGesture === true,
+            method: e.method as string,
             isTopFrame: e.kind === 'new-window' || isTopFrame(events, i),
             hasTargetFrame: e.kind === 'navigation',
           },
@@ -50,7 +53,8 @@ export function iosDecisions(events: readonly TraceEvent[]): IosDecision[] {
 /**
  * Whether the navigation decided at `at` is the main frame's. GTK's
  * decision does not say, but its load-changed is the main frame's alone:
- * the main frame's navigation begins a load (STARTED) or, within its
+ * the main frame's navigation begins a load (STARTED), a redirect of it
+ * goes on (REDIRECTED) or, within its
  * document, changes the view's uri, before anything else is decided; a
  * frame's does neither.
  */
@@ -60,7 +64,8 @@ function isTopFrame(events: readonly TraceEvent[], at: number): boolean {
     .find(
       ([name, e]) =>
         (name === 'decide-policy' && e.kind !== 'response') ||
-        (name === 'load-changed' && e.event === 'STARTED') ||
+        (name === 'load-changed' &&
+          (e.event === 'STARTED' || e.event === 'REDIRECTED')) ||
         name === 'uri',
     );
   return next !== undefined && next[0] !== 'decide-policy';
