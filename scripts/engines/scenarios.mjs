@@ -400,7 +400,7 @@ const more = [
     steps: [],
   },
   {
-    name: 'script-redirect-during-load',
+    name: 'redirect-by-script-during-load',
     start: `${S}/during-load?by=script&to=${q(`${S}/b`)}`,
     until: ['commit', 'commit', 'load'],
     steps: [],

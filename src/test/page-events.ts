@@ -689,7 +689,7 @@ export const RECORDED_ORDERS = {
   /** The start page's meta refresh to /b, once it has loaded. */
   metaRefresh: ['meta-refresh-during-load', 0],
   /** The start page's script sends it to /b before its load event. */
-  scriptDuringLoad: ['script-redirect-during-load', 0],
+  scriptDuringLoad: ['redirect-by-script-during-load', 0],
   /** A tap's `location.replace('http://…/b')`. */
   replaceToHttp: ['replace-to-http', 1],
   /** The page's own `click()` on a link to the app's scheme, once loaded. */

@@ -10,11 +10,14 @@
  * (replaced), script-openAsNewEntry-* and script-reference-* (pushed); with
  * a tap just before, even `location.assign` pushes
  * (script-assignLocation-before-load-after-tap). WebKit pushes for all of
- * them (traces/webkit).
+ * them (traces/webkit). page-navigation.test.ts holds this to every
+ * script-* recording.
  */
 export interface PageState {
   /** The page's load event has fired. */
   readonly loaded: boolean;
+  /** The user has just tapped the page (transient activation). */
+  readonly activated?: boolean;
   /** The engine has the Navigation API (`window.navigation`). */
   readonly navigationApi: boolean;
 }
@@ -27,11 +30,14 @@ export interface ScriptNavigation {
 /** Runs `script` against a page in `state`; the navigations it starts, in order. */
 export function navigationsOf(
   script: string,
-  { loaded, navigationApi }: PageState = { loaded: true, navigationApi: true },
+  { loaded, activated = false, navigationApi }: PageState = {
+    loaded: true,
+    navigationApi: true,
+  },
 ): ScriptNavigation[] {
   const started: ScriptNavigation[] = [];
   const byScript = (url: string) =>
-    started.push({ url, history: loaded ? 'push' : 'replace' });
+    started.push({ url, history: loaded || activated ? 'push' : 'replace' });
   const done = { committed: Promise.resolve(), finished: Promise.resolve() };
   const window = {
     location: { assign: byScript },
@@ -56,6 +62,10 @@ export function navigationsOf(
       return anchor;
     },
   };
-  new Function('window', 'document', script)(window, document);
+  new Function('window', 'document', 'navigation', script)(
+    window,
+    document,
+    window.navigation,
+  );
   return started;
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -84,3 +84,9 @@ export function canGoBackAfter(
   }
   return after;
 }
+
+/** The names of the engine's recordings. */
+export const traceNames = (engine: Engine): string[] =>
+  readdirSync(path.join(dir, engine))
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => f.replace(/\.json$/, ''));
