@@ -72,6 +72,25 @@ function isTopFrame(events: readonly TraceEvent[], at: number): boolean {
 }
 
 /**
+ * Whether the view's address changed at `at` for a load the view was asked
+ * for (loadUri, back, forward, a reload): GTK sets it before the load's own
+ * decision; the page's history shim has no part in it.
+ */
+function asksFor(
+  events: readonly TraceEvent[],
+  at: number,
+  uri: string,
+): boolean {
+  const next = events.slice(at + 1).find(([name]) => name !== 'uri');
+  return (
+    next !== undefined &&
+    next[0] === 'decide-policy' &&
+    next[1].kind === 'navigation' &&
+    next[1].url === uri
+  );
+}
+
+/**
  * How WKWebView reports the failures GTK names. GTK's WebKitPolicyError and
  * WebKitPluginError codes are WebKitErrorDomain's own (WebKitErrors.h: 101
  * cannot show the URL, 102 frame load interrupted, 204 plug-in will handle
@@ -236,7 +255,8 @@ function mapEvents(
       name === 'uri' &&
       (!loading || !started) &&
       e.uri !== shown &&
-      e.uri !== ''
+      e.uri !== '' &&
+      !asksFor(events, at, e.uri as string)
     ) {
       // The history shim (userContentController:didReceiveScriptMessage):
       // pushState, replaceState and fragments as a finish the patch marks

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -16,11 +16,27 @@ export interface Trace {
   readonly scenario: { readonly start: string; readonly steps: unknown[] };
   readonly views: Record<string, TraceEvent[]>;
   readonly history: { readonly index: number; readonly entries: string[] };
+  readonly server: readonly {
+    readonly origin: string;
+    readonly method: string;
+    readonly path: string;
+  }[];
 }
 
-const dir = path.join(__dirname, '../../../scripts/engines/traces');
+// scripts/engines/mutate.mjs points the tests at a copy with one fact
+// changed, and asks which test reads which recording.
+const dir =
+  process.env.ENGINE_TRACES_DIR ??
+  path.join(__dirname, '../../../scripts/engines/traces');
+const readLog = process.env.ENGINE_TRACES_READ_LOG;
 
 export function readTrace(engine: Engine, name: string): Trace {
+  if (readLog) {
+    const { testPath } = (
+      globalThis as { expect?: { getState(): { testPath?: string } } }
+    ).expect?.getState() ?? { testPath: undefined };
+    appendFileSync(readLog, `${testPath ?? '?'}\t${engine}/${name}\n`);
+  }
   return JSON.parse(
     readFileSync(path.join(dir, engine, `${name}.json`), 'utf8'),
   ) as Trace;
