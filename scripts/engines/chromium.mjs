@@ -437,7 +437,7 @@ async function runScenario(cdp, site, scenario) {
       ),
       history: await history(),
       ...(steps.length ? { during: steps } : {}),
-      server: site.log.map((e) => ({ ...e })),
+      server: site.requests(),
     };
     return result;
   } finally {

@@ -8,11 +8,12 @@
 // It first runs jest once to learn which test file reads which recording
 // (ENGINE_TRACES_READ_LOG), then, for each fact, writes the recording with
 // that fact changed into a copy of traces/ (ENGINE_TRACES_DIR) and runs the
-// test files that read it. A fact is an event's field the app's side could
-// depend on (a gesture, a redirect, a status or error, a frame, a navigation
-// type, an address), the history's index and its last entry, an event
-// itself, and what the server was asked. It prints the survivors: facts
-// that changed and no test failed.
+// test files that read it. A fact is, in what the scenario's steps caused
+// (or its start, for one with no steps), an event itself and each field of
+// it the app's side could depend on (a gesture, a redirect, a status or
+// error, a navigation type, an error page), the view's history as each part
+// ends and at the end, and each request the server was asked. It prints the
+// survivors: facts that changed and no test failed.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -27,7 +28,7 @@ import path from 'node:path';
 
 const root = path.join(import.meta.dirname, '../..');
 const traces = path.join(import.meta.dirname, 'traces');
-const only = process.argv.slice(2).filter((a) => a !== '--');
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 
 function jest(files, env) {
   return new Promise((resolve) => {
@@ -57,14 +58,11 @@ const FIELDS = new Set([
   'canceled',
   'code',
   'domain',
-  'frame',
   'type',
   'kind',
   'reason',
   'navigationType',
   'method',
-  'url',
-  'uri',
   'unreachableUrl',
   'event',
   'isMainFrameMainResource',
@@ -86,9 +84,12 @@ function flip(key, value) {
 /** Every fact of a recording: [description, the recording with it changed]. */
 function* facts(trace) {
   const copy = () => structuredClone(trace);
+  const firstStep = (trace.views.view ?? []).findIndex(([n]) => n === 'step');
   for (const [view, events] of Object.entries(trace.views)) {
     for (const [i, [name, fields]] of events.entries()) {
       if (name === 'step' || name === 'history') continue;
+      // The start page's own load is the same in nearly every recording.
+      if (view === 'view' && i < firstStep) continue;
       // The event itself, gone.
       const gone = copy();
       gone.views[view].splice(i, 1);
@@ -161,10 +162,17 @@ const jobs = recordings
     }));
   });
 
+if (process.argv.includes('--count')) {
+  console.log(`${jobs.length} facts in ${readers.size} recordings read`);
+  process.exit(0);
+}
 const began = Date.now();
 const survivors = [];
 let done = 0;
-const workers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+const workers = Math.max(
+  1,
+  Math.min(4, Math.floor(availableParallelism() / 4)),
+);
 await Promise.all(
   Array.from({ length: workers }, async (_, w) => {
     const copy = path.join(scratch, `traces-${w}`);

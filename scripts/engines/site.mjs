@@ -33,6 +33,19 @@ export const ORIGINS = {
   down: 'http://down',
 };
 
+/**
+ * What the test's pages ask for to tell the recorder where they are (a tap
+ * heard, a script parsed, a frame's page loaded) and the image held to keep
+ * a page from its load event: the recorders wait on them, and the traces
+ * leave them out (they race with the page's own requests).
+ */
+export const SIGNALS = new Set([
+  '/tapped',
+  '/parsed',
+  '/loaded',
+  '/held-image',
+]);
+
 /** The site's host names; each resolves to 127.0.0.1. */
 export const HOSTS = ['site', 'other', 'plain', 'expired'];
 
@@ -602,6 +615,9 @@ export async function startSite() {
     },
     placeholders,
     real,
+    /** The log as a trace keeps it: no signals. */
+    requests: () =>
+      log.filter((e) => !SIGNALS.has(e.path)).map((e) => ({ ...e })),
     async close() {
       for (const s of sockets) s.destroy();
       await Promise.all(

@@ -26,9 +26,6 @@ function format(value, key = '', depth = 0, parent = '', indent = '') {
 export const formatTrace = (trace) => `${format(trace)}\n`;
 
 const TARGET = 'https://site/b';
-// The held image, and what the test site's pages tell the server (a tap
-// heard, a script parsed): none is the script's doing.
-const NOT_THE_PAGES = new Set(['/held-image', '/tapped', '/parsed']);
 const pathOf = (url) => url.replace(/^[a-z]+:\/\/[^/]+/, '');
 
 /**
@@ -48,7 +45,7 @@ export function scriptOutcome({ scenario, history, views, server }) {
   if (scenario.start.includes('/open?')) expected.add('/c');
   const others = [
     ...server
-      .filter((e) => !expected.has(e.path) && !NOT_THE_PAGES.has(e.path))
+      .filter((e) => !expected.has(e.path))
       .map((e) => `${e.method} ${e.origin}${e.path}`),
     ...(asked.length > 1 ? [`${asked.length} requests for ${TARGET}`] : []),
     ...Object.keys(views).filter(

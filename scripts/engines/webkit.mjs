@@ -58,7 +58,7 @@ export async function recordWebKit(site, scenarios, { only } = {}) {
       const trace = JSON.parse(site.placeholders(await nextLine()));
       traces[scenario.name] = {
         ...trace,
-        server: site.log.map((e) => ({ ...e })),
+        server: site.requests(),
       };
     }
     return { version, traces };
