@@ -47,13 +47,21 @@ const tracesDir = path.join(import.meta.dirname, 'traces');
  * each part's end in that engine's terms.
  */
 const scenariosOf = (engine) =>
-  SCENARIOS.filter((s) => !s.engines || s.engines.includes(engine)).map(
-    (s) => ({
+  SCENARIOS.filter((s) => !s.engines || s.engines.includes(engine)).map((s) => {
+    // A part with no end would be over at once, whatever the engine did.
+    if (
+      s.until === undefined ||
+      !s.steps.every((step) => Array.isArray(step) && step.length === 2)
+    )
+      throw new Error(
+        `${s.name}: a scenario has an \`until\` and steps [action, until] (scenarios.mjs)`,
+      );
+    return {
       ...s,
       until: endFor(s.until, engine),
       steps: s.steps.map(([step, end]) => [step, endFor(end, engine)]),
-    }),
-  );
+    };
+  });
 
 const began = Date.now();
 const recorded = await Promise.all(
