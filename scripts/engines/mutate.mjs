@@ -93,7 +93,7 @@ function* facts(trace) {
       // The event itself, gone.
       const gone = copy();
       gone.views[view].splice(i, 1);
-      yield [`${view}[${i}] ${name}: left out`, gone];
+      yield [`${view}[${i}] ${name}: left out`, gone, `${name} left out`];
       for (const [key, value] of Object.entries(fields)) {
         if (!FIELDS.has(key)) continue;
         const changed = flip(key, value);
@@ -103,6 +103,7 @@ function* facts(trace) {
         yield [
           `${view}[${i}] ${name}.${key}: ${JSON.stringify(value)} → ${JSON.stringify(changed)}`,
           t,
+          `${name}.${key}`,
         ];
       }
     }
@@ -114,18 +115,30 @@ function* facts(trace) {
       ...fields,
       index: fields.index > 0 ? fields.index - 1 : fields.index + 1,
     };
-    yield [`view[${i}] history.index: ${fields.index} changed`, t];
+    yield [
+      `view[${i}] history.index: ${fields.index} changed`,
+      t,
+      'a part’s history',
+    ];
   }
   const index = copy();
   index.history.index = trace.history.index > 0 ? 0 : 1;
-  yield [`history.index: ${trace.history.index} changed`, index];
+  yield [
+    `history.index: ${trace.history.index} changed`,
+    index,
+    'the final history',
+  ];
   const entry = copy();
   entry.history.entries[entry.history.entries.length - 1] += '?changed';
-  yield ['history: its last entry changed', entry];
+  yield ['history: its last entry changed', entry, 'the final history'];
   for (const [i, request] of trace.server.entries()) {
     const gone = copy();
     gone.server.splice(i, 1);
-    yield [`server[${i}] ${request.method} ${request.path}: left out`, gone];
+    yield [
+      `server[${i}] ${request.method} ${request.path}: left out`,
+      gone,
+      'a request to the server',
+    ];
   }
 }
 
@@ -155,10 +168,11 @@ const jobs = recordings
     const trace = JSON.parse(
       readFileSync(path.join(traces, `${r}.json`), 'utf8'),
     );
-    return [...facts(trace)].map(([fact, changed]) => ({
+    return [...facts(trace)].map(([fact, changed, kind]) => ({
       recording: r,
       fact,
       changed,
+      kind: `${r.split('/')[0]} ${kind}`,
     }));
   });
 
@@ -168,6 +182,8 @@ if (process.argv.includes('--count')) {
 }
 const began = Date.now();
 const survivors = [];
+// Kind of fact → [noticed, unnoticed].
+const kinds = new Map();
 let done = 0;
 const workers = Math.max(
   1,
@@ -185,6 +201,9 @@ await Promise.all(
         ENGINE_TRACES_DIR: copy,
       });
       writeFileSync(file, original);
+      const tally = kinds.get(job.kind) ?? [0, 0];
+      tally[code === 0 ? 1 : 0]++;
+      kinds.set(job.kind, tally);
       if (code === 0) survivors.push(`${job.recording}: ${job.fact}`);
       done++;
       if (process.env.ENGINES_PROGRESS)
@@ -195,6 +214,8 @@ await Promise.all(
 rmSync(scratch, { recursive: true, force: true });
 
 for (const r of unread) console.log(`UNREAD ${r}: no test reads it`);
+for (const [kind, [noticed, unnoticed]] of [...kinds].sort())
+  console.log(`KIND ${kind}: ${noticed} noticed, ${unnoticed} unnoticed`);
 for (const s of survivors.sort()) console.log(`UNNOTICED ${s}`);
 console.log(
   `${done} facts changed, ${survivors.length} unnoticed; ${unread.length} recordings unread` +
