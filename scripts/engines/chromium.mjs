@@ -69,9 +69,8 @@ function launch(site) {
     `--user-data-dir=${profile}`,
     `--ignore-certificate-errors-spki-list=${site.certs.goodSpki}`,
     `--host-resolver-rules=${site.hostRules}`,
-    // Android's WebView does not try https first for an http address, nor
-    // stop a form sent from https to http with a warning page of its own.
-    '--disable-features=HttpsUpgrades,HttpsFirstBalancedModeAutoEnable,InsecureFormSubmissionInterstitial',
+    // Android's WebView does not try https first for an http address.
+    '--disable-features=HttpsUpgrades,HttpsFirstBalancedModeAutoEnable',
     '--no-first-run',
     '--no-default-browser-check',
     '--disable-gpu',
