@@ -7,9 +7,7 @@ import {
 import { readTrace } from './traces';
 
 const short = (url: unknown) =>
-  String(url)
-    .replace(/^https:\/\/quorvell\.com/, '')
-    .replace(/\?.*$/, '');
+  String(url).replace(/^https:\/\/quorvell\.com/, '');
 
 /**
  * A recording as one platform's side sees it, a line a fact: what the
@@ -26,6 +24,10 @@ export function seenFrom(platform: Platforms, name: string): string[] {
       short(f.url),
       f.canGoBack ? 'back' : '',
       f.code !== undefined ? `code ${String(f.code)}` : '',
+      f.domain !== undefined ? String(f.domain) : '',
+      f.description !== undefined && event === 'loadingError'
+        ? `"${String(f.description)}"`
+        : '',
       f.statusCode !== undefined ? `status ${String(f.statusCode)}` : '',
       f.navigationType ?? '',
       f.historyChange ? 'history' : '',
@@ -49,7 +51,14 @@ export function seenFrom(platform: Platforms, name: string): string[] {
       .join(' ');
   });
   const windows = recordedWindows(platform, name, 0, 99).map((w) =>
-    ['window', short(w.url), w.userGesture || w.isUserGesture ? 'gesture' : '']
+    [
+      'window',
+      short(w.url),
+      w.windowName ?? '',
+      w.type ?? '',
+      w.method === 'POST' ? 'POST' : '',
+      w.userGesture || w.isUserGesture ? 'gesture' : '',
+    ]
       .filter(Boolean)
       .join(' '),
   );
