@@ -7,7 +7,7 @@
 //   npm run check:engines                      record and compare
 //   npm run check:engines -- --record          record and write the traces
 //   npm run check:engines -- --engine webkit   one engine only
-//   npm run check:engines -- --only tap-link   scenarios whose name has this
+//   npm run check:engines -- --only tap-link   scenarios whose name has this (one or more)
 import {
   mkdirSync,
   readdirSync,
@@ -21,7 +21,7 @@ import { parseArgs } from 'node:util';
 import { recordChromium } from './chromium.mjs';
 import { formFailures } from './form-scenarios.mjs';
 import { formatTrace, scriptOutcome } from './traces.mjs';
-import { APP_SCRIPTS, SCENARIOS } from './scenarios.mjs';
+import { APP_SCRIPTS, endFor, SCENARIOS } from './scenarios.mjs';
 import { startSite } from './site.mjs';
 import { sayVerdict } from '../verdict.mjs';
 import { recordWebKit } from './webkit.mjs';
@@ -32,18 +32,37 @@ const { values: args } = parseArgs({
   options: {
     record: { type: 'boolean', default: false },
     engine: { type: 'string', multiple: true },
-    only: { type: 'string' },
+    only: { type: 'string', multiple: true },
   },
 });
 
 const ENGINES = { chromium: recordChromium, webkit: recordWebKit };
 const engines = args.engine ?? Object.keys(ENGINES);
-const only = args.only ? (s) => s.name.includes(args.only) : undefined;
+const only = args.only
+  ? (s) => args.only.some((part) => s.name.includes(part))
+  : undefined;
 const tracesDir = path.join(import.meta.dirname, 'traces');
 
-/** The scenarios recorded in `engine`: all, but those kept to other engines. */
+/**
+ * The scenarios recorded in `engine` (all, but those kept to other engines),
+ * each part's end in that engine's terms.
+ */
 const scenariosOf = (engine) =>
-  SCENARIOS.filter((s) => !s.engines || s.engines.includes(engine));
+  SCENARIOS.filter((s) => !s.engines || s.engines.includes(engine)).map((s) => {
+    // A part with no end would be over at once, whatever the engine did.
+    if (
+      s.until === undefined ||
+      !s.steps.every((step) => Array.isArray(step) && step.length === 2)
+    )
+      throw new Error(
+        `${s.name}: a scenario has an \`until\` and steps [action, until] (scenarios.mjs)`,
+      );
+    return {
+      ...s,
+      until: endFor(s.until, engine),
+      steps: s.steps.map(([step, end]) => [step, endFor(end, engine)]),
+    };
+  });
 
 const began = Date.now();
 const recorded = await Promise.all(
@@ -139,8 +158,8 @@ for (const [engine, { version, traces }] of recorded) {
 // happened.
 // The scripts each platform's navigator injects (its imports from
 // page-scripts.ts), in the engine under it: each must push a new entry after
-// the page it ran in, before and after the load event, with that page as
-// its Referer, and do nothing else.
+// the page it ran in (replaceLocation: take that page's place), before and
+// after the load event, with that page as its Referer, and do nothing else.
 const navigators = {
   chromium: 'src/platform/web-view/view-navigator.android.ts',
   webkit: 'src/platform/web-view/view-navigator.ios.ts',
@@ -171,10 +190,13 @@ for (const engine of Object.keys(navigators)) {
 for (const { engine, scenario, outcome } of outcomes) {
   if (!injectedBy(engine).includes(scenario.script)) continue;
   const page = scenario.start;
-  if (!outcome.pushed || outcome.referer !== page || outcome.others.length) {
+  const replaces = scenario.script === 'replaceLocation';
+  const asIntended = replaces ? outcome.replaced : outcome.pushed;
+  if (!asIntended || outcome.referer !== page || outcome.others.length) {
     failures.push(
       `${engine}/${scenario.name}: ${scenario.script}, which ${navigators[engine]} injects, ` +
-        `${outcome.pushed ? 'pushed' : 'did not push'} a new entry, Referer ${outcome.referer ?? 'none'} ` +
+        `${outcome.pushed ? 'pushed' : outcome.replaced ? 'replaced' : 'made neither'} the entry` +
+        ` (it must ${replaces ? 'replace the page' : 'push a new entry'}), Referer ${outcome.referer ?? 'none'} ` +
         `(the page's is ${page})${outcome.others.length ? `, also: ${outcome.others.join('; ')}` : ''}`,
     );
   }

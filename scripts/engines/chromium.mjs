@@ -11,8 +11,55 @@ import { USER_AGENT } from './site.mjs';
 
 const WIDTH = 400;
 const HEIGHT = 600;
-const QUIET_MS = 400;
-const MAX_SETTLE_MS = 8000;
+// How long a part of a scenario may take to reach its end (scenarios.mjs
+// `until`); the longest waits six seconds on purpose.
+const MAX_PART_MS = 12000;
+
+/** The scenarios' ends, in Chromium's own events (of the view but where said). */
+const ENDS = {
+  load: { event: 'Page.loadEventFired' },
+  commit: { event: 'Page.frameNavigated', frame: 'main' },
+  failed: { event: 'Network.loadingFailed' },
+  'same-document': { event: 'Page.navigatedWithinDocument', frame: 'main' },
+  window: { event: 'Page.windowOpen' },
+  crash: { event: 'Inspector.targetCrashed' },
+};
+
+/**
+ * The first of `conditions` not yet met by the events since `from` (each
+ * view's length when the part began) and the server's log since `asked`.
+ */
+export function waitingFor(conditions, views, from, log, asked) {
+  const at = {};
+  for (const condition of conditions) {
+    if (condition.asked !== undefined) {
+      const count = log
+        .slice(asked)
+        .filter((e) => e.path.startsWith(condition.asked)).length;
+      if (count < (condition.count ?? 1)) return condition;
+      continue;
+    }
+    const view = condition.in ?? 'view';
+    const want =
+      typeof condition === 'string'
+        ? ENDS[condition]
+        : (ENDS[condition.is] ?? condition);
+    const { event, in: _view, ...fields } = want;
+    const events = views[view] ?? [];
+    let i = at[view] ?? from[view] ?? 0;
+    while (
+      i < events.length &&
+      !(
+        events[i][0] === event &&
+        Object.entries(fields).every(([k, v]) => events[i][1][k] === v)
+      )
+    )
+      i++;
+    if (i >= events.length) return condition;
+    at[view] = i + 1;
+  }
+  return undefined;
+}
 
 function launch(site) {
   const profile = mkdtempSync(path.join(tmpdir(), 'engine-chromium-'));
@@ -21,6 +68,9 @@ function launch(site) {
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     `--ignore-certificate-errors-spki-list=${site.certs.goodSpki}`,
+    `--host-resolver-rules=${site.hostRules}`,
+    // Android's WebView does not try https first for an http address.
+    '--disable-features=HttpsUpgrades,HttpsFirstBalancedModeAutoEnable',
     '--no-first-run',
     '--no-default-browser-check',
     '--disable-gpu',
@@ -134,6 +184,8 @@ function keep(method, p, frameName, requests) {
     case 'Page.loadEventFired':
     case 'Inspector.targetCrashed':
       return {};
+    case 'Page.downloadWillBegin':
+      return { url: p.url, suggestedFilename: p.suggestedFilename };
     case 'Page.windowOpen':
       return {
         url: p.url,
@@ -175,14 +227,14 @@ function keep(method, p, frameName, requests) {
 const RECORDED = [
   // Not frameStartedLoading/frameStoppedLoading: they tell the frame's
   // loading state, which changes in no fixed order with the network's events
-  // (frameStartedNavigating is the start); they only keep a scenario from
-  // settling while a frame loads.
+  // (frameStartedNavigating is the start).
   'Page.frameRequestedNavigation',
   'Page.frameStartedNavigating',
   'Page.frameNavigated',
   'Page.navigatedWithinDocument',
   'Page.loadEventFired',
   'Page.windowOpen',
+  'Page.downloadWillBegin',
   'Network.requestWillBeSent',
   'Network.responseReceived',
   'Network.loadingFailed',
@@ -200,16 +252,16 @@ async function runScenario(cdp, site, scenario) {
   const { browserContextId } = await cdp.send('Target.createBrowserContext', {
     disposeOnDetach: false,
   });
+  // A download is seen beginning, and no file is written.
+  await cdp.send('Browser.setDownloadBehavior', {
+    behavior: 'deny',
+    browserContextId,
+  });
   const sessions = new Map(); // sessionId → { name, targetId, frames }
   const views = {};
-  let last = Date.now();
-  let committed = false;
-  let loaded = false;
   let crashed = false;
   let main;
   let mainReady;
-  // The frames loading now, in every view.
-  const loading = new Set();
   const listener = (msg) => {
     if (msg.method === 'Target.attachedToTarget') {
       const { sessionId, targetInfo } = msg.params;
@@ -237,16 +289,6 @@ async function runScenario(cdp, site, scenario) {
     }
     const s = msg.sessionId && sessions.get(msg.sessionId);
     if (!s) return;
-    // Anything the view does keeps the scenario from settling.
-    last = Date.now();
-    if (msg.method === 'Page.frameStartedLoading')
-      loading.add(`${msg.sessionId} ${msg.params.frameId}`);
-    if (msg.method === 'Page.frameStoppedLoading')
-      loading.delete(`${msg.sessionId} ${msg.params.frameId}`);
-    if (msg.method === 'Inspector.targetCrashed') {
-      for (const key of loading)
-        if (key.startsWith(msg.sessionId)) loading.delete(key);
-    }
     if (!(s.name === 'view' ? RECORDED : WINDOW_RECORDED).includes(msg.method))
       return;
     const frameName = (id) => {
@@ -255,17 +297,15 @@ async function runScenario(cdp, site, scenario) {
     };
     const kept = keep(msg.method, msg.params, frameName, s.requests);
     if (kept === undefined) return;
-    views[s.name].push([
+    // A download begins in no fixed order with the navigation's own end.
+    const sequence =
+      msg.method === 'Page.downloadWillBegin' ? 'downloads' : s.name;
+    (views[sequence] ??= []).push([
       msg.method,
       JSON.parse(site.placeholders(JSON.stringify(kept))),
     ]);
-    last = Date.now();
-    if (msg.sessionId === main) {
-      if (msg.method === 'Page.frameNavigated' && kept.frame === 'main')
-        committed = true;
-      if (msg.method === 'Page.loadEventFired') loaded = true;
-      if (msg.method === 'Inspector.targetCrashed') crashed = true;
-    }
+    if (msg.sessionId === main && msg.method === 'Inspector.targetCrashed')
+      crashed = true;
   };
   async function setUp(sessionId, isView) {
     await cdp.send('Page.enable', {}, sessionId);
@@ -293,26 +333,28 @@ async function runScenario(cdp, site, scenario) {
   }
   cdp.listeners.add(listener);
 
-  const settle = async () => {
+  // Until the part's end has come (see scenarios.mjs); one that does not
+  // come within the bound is marked in the view's events.
+  const settle = async (conditions) => {
     const begun = Date.now();
-    await sleep(50);
-    // Until nothing has happened for a while, at the server too (a window
-    // asks before its own events are seen), and no frame is loading.
-    let requests = site.log.length;
+    const from = Object.fromEntries(
+      Object.entries(views).map(([name, events]) => [name, events.length]),
+    );
+    const asked = site.log.length;
+    let left;
     while (
-      (Date.now() - last < QUIET_MS || loading.size) &&
-      Date.now() - begun < MAX_SETTLE_MS
-    ) {
-      await sleep(50);
-      if (site.log.length !== requests) {
-        requests = site.log.length;
-        last = Date.now();
-      }
-    }
+      (left = waitingFor(conditions, views, from, site.log, asked)) &&
+      Date.now() - begun < MAX_PART_MS
+    )
+      await sleep(10);
+    if (left) views.view.push(['unsettled', { waitingFor: left }]);
+    // The view's history as the part ends: what its canGoBack says from
+    // the part's commit on.
+    views.view.push(['history', await history()]);
   };
   const until = async (done) => {
     const begun = Date.now();
-    while (!done() && Date.now() - begun < MAX_SETTLE_MS) await sleep(20);
+    while (!done() && Date.now() - begun < MAX_PART_MS) await sleep(20);
     if (!done()) throw new Error(`${scenario.name}: the page never got there`);
   };
   const history = async () => {
@@ -345,16 +387,14 @@ async function runScenario(cdp, site, scenario) {
     await mainReady;
     views.view.length = 0;
     site.reset();
-    committed = loaded = false;
+    const started = settle(scenario.until);
     await cdp.send('Page.navigate', { url: site.real(scenario.start) }, main);
-    await until(() => (scenario.until === 'committed' ? committed : loaded));
-    if (scenario.until !== 'committed') await settle();
-    for (const step of scenario.steps) {
+    await started;
+    for (const [step, end] of scenario.steps) {
       // Steps are marked in the view's own events; a window's are its own
-      // sequence, in no fixed order with the view's. The step itself counts
-      // as something happening: the scenario settles once quiet since.
+      // sequence, in no fixed order with the view's.
       views.view.push(['step', step]);
-      last = Date.now();
+      const done = settle(end);
       if (step === 'tap') {
         for (const type of ['mousePressed', 'mouseReleased']) {
           await cdp.send(
@@ -385,8 +425,6 @@ async function runScenario(cdp, site, scenario) {
         await until(() => crashed);
       } else if (step === 'history') {
         steps.push({ history: await history() });
-      } else if (step.wait) {
-        await sleep(step.wait);
       } else if (step.inject) {
         await cdp
           .send(
@@ -396,20 +434,15 @@ async function runScenario(cdp, site, scenario) {
           )
           .catch(() => {});
       }
-      // A tap right after commit, or a script before the load event, must
-      // come before the page finishes: no settling between them.
-      const next = scenario.steps[scenario.steps.indexOf(step) + 1];
-      if (!(scenario.until === 'committed' && next !== undefined && !loaded))
-        await settle();
+      await done;
     }
-    await settle();
     const result = {
       views: Object.fromEntries(
         Object.entries(views).filter(([, l]) => l.length),
       ),
       history: await history(),
       ...(steps.length ? { during: steps } : {}),
-      server: site.log.map((e) => ({ ...e })),
+      server: site.requests(),
     };
     return result;
   } finally {

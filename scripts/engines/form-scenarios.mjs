@@ -14,46 +14,89 @@ const q = encodeURIComponent;
 const POST = `${S}/post`;
 const form = (how, extra = '') => `${S}/form?how=${how}${extra}`;
 
+/** An end that differs between the engines. */
+const on = (chromium, webkit) => ({ chromium, webkit });
+/** The form's POST from the view: the server has it, and its answer loads. */
+const POSTED = [{ asked: '/post' }, 'commit', 'load'];
+/**
+ * A window the page opened, then the form sent from the view (WebKitGTK
+ * records the window's own blank load; Chromium's windows are not).
+ */
+const OPENED_THEN = (...then) =>
+  on(['window', ...then], ['window', ...then, { in: 'window1', is: 'load' }]);
+/** The form in a window of its own, as the engine sends it without the script. */
+const IN_WINDOW = OPENED_THEN({ asked: '/post' });
+/** The page's listener ran (it tells the server, synchronously). */
+const HEARD = [{ asked: '/heard' }];
+
 const CASES = [
   // How the form is sent, each aimed at _blank or at a window the page opened.
   // The page's submit listener runs as it does without the script.
   {
     name: 'tapped-button',
     start: form('button'),
-    steps: ['tap'],
-    bare: true,
+    until: ['load'],
+    steps: [['tap', POSTED]],
+    bare: [['tap', IN_WINDOW]],
   },
-  { name: 'submit-on-click', start: form('submit'), steps: ['tap'] },
-  { name: 'request-submit-on-click', start: form('request'), steps: ['tap'] },
-  { name: 'timer-submit', start: form('timer'), steps: [{ wait: 300 }] },
+  {
+    name: 'submit-on-click',
+    start: form('submit'),
+    until: ['load'],
+    steps: [['tap', POSTED]],
+  },
+  {
+    name: 'request-submit-on-click',
+    start: form('request'),
+    until: ['load'],
+    steps: [['tap', POSTED]],
+  },
+  {
+    name: 'timer-submit',
+    start: form('timer'),
+    until: ['load', ...POSTED],
+    steps: [],
+  },
   // The page's own inline script, as it loads: the app's script ran first.
   // Before the load event the engines replace the page, as for a form aimed
   // at _self.
   {
     name: 'inline-submit',
     start: form('inline'),
+    until: ['commit', ...POSTED],
     steps: [],
     expect: 'replaced',
   },
   {
     name: 'named-window-at-once',
     start: form('open', '&target=pay'),
-    steps: ['tap'],
+    until: ['load'],
+    steps: [['tap', OPENED_THEN(...POSTED)]],
   },
   {
     name: 'named-window-later',
     start: form('open-later', '&target=pay'),
-    // Headless Chromium shows the window it opened and throttles the
-    // hidden page's timers to one a second; Android's view shows no window.
-    steps: ['tap', { wait: 1500 }],
+    until: ['load'],
+    steps: [['tap', OPENED_THEN(...POSTED)]],
   },
-  { name: 'formtarget-blank', start: form('formtarget'), steps: ['tap'] },
-  { name: 'base-target-blank', start: form('base'), steps: ['tap'] },
+  {
+    name: 'formtarget-blank',
+    start: form('formtarget'),
+    until: ['load'],
+    steps: [['tap', POSTED]],
+  },
+  {
+    name: 'base-target-blank',
+    start: form('base'),
+    until: ['load'],
+    steps: [['tap', POSTED]],
+  },
   // A frame's form aimed at a new window goes to the top.
   {
     name: 'in-frame',
     start: form('in-frame'),
-    steps: ['tap'],
+    until: ['load'],
+    steps: [['tap', POSTED]],
     posted: form('button'),
   },
   // The same from a frame of another origin (an https frame in an http
@@ -64,23 +107,27 @@ const CASES = [
   {
     name: 'in-cross-origin-frame',
     start: `${ORIGINS.http}/form?how=in-frame&frame=${q(form('button'))}`,
-    steps: ['tap'],
+    until: ['load'],
+    steps: [['tap', POSTED]],
     posted: form('button'),
     engines: ['webkit'],
   },
   // The page's own: a form aimed at a frame of its own, a listener that
-  // stops the form, each with the script and without.
+  // stops the form, each with the script and without. The frame's answer
+  // tells the server of its load.
   {
     name: 'named-frame',
-    start: form('button', '&target=inner'),
-    steps: ['tap'],
+    start: form('button', `&target=inner&to=${q(`${POST}?tell=1`)}`),
+    until: ['load'],
+    steps: [['tap', [{ asked: '/post' }, { asked: '/loaded' }]]],
     expect: 'in-frame',
     bare: true,
   },
   {
     name: 'prevented',
     start: form('prevented'),
-    steps: ['tap'],
+    until: ['load'],
+    steps: [['tap', HEARD]],
     expect: 'nothing',
     bare: true,
   },
@@ -92,14 +139,40 @@ const CASES = [
       'open',
       `&target=pay&to=${q(`${S}/redirect?to=${q(APP_ADDRESS)}`)}`,
     ),
-    steps: ['tap'],
+    until: ['load'],
+    steps: [
+      [
+        'tap',
+        on(
+          ['window', { asked: '/redirect' }, 'failed'],
+          [
+            'window',
+            { asked: '/redirect' },
+            'failed',
+            'load',
+            { in: 'window1', is: 'load' },
+          ],
+        ),
+      ],
+    ],
     expect: 'app',
   },
 ];
 
+// `bare`: also without the script, where the engine's own way ends
+// otherwise (its steps) or the same (true).
 export const FORM_SCENARIOS = CASES.flatMap(({ bare, ...c }) => [
   { ...c, name: `form-${c.name}`, form: true, documentStart: keepFormsInView },
-  ...(bare ? [{ ...c, name: `form-${c.name}-bare`, form: true }] : []),
+  ...(bare
+    ? [
+        {
+          ...c,
+          ...(bare === true ? {} : { steps: bare }),
+          name: `form-${c.name}-bare`,
+          form: true,
+        },
+      ]
+    : []),
 ]);
 
 const pathOf = (url) => url.replace(/^[a-z]+:\/\/[^/]+/, '');

@@ -40,17 +40,21 @@ export function scriptOutcome({ scenario, history, views, server }) {
     history.entries[i] === TARGET &&
     i >= 1 &&
     history.entries[i - 1] === scenario.start;
+  // The page it ran in is no longer before it: the target took its place.
+  const replaced =
+    history.entries[i] === TARGET &&
+    (i === 0 || history.entries[i - 1] !== scenario.start);
   const asked = server.filter((e) => `${e.origin}${e.path}` === TARGET);
   const expected = new Set([pathOf(scenario.start), '/b']);
   if (scenario.start.includes('/open?')) expected.add('/c');
   const others = [
     ...server
-      .filter((e) => !expected.has(e.path) && !e.path.startsWith('/slow-image'))
+      .filter((e) => !expected.has(e.path))
       .map((e) => `${e.method} ${e.origin}${e.path}`),
     ...(asked.length > 1 ? [`${asked.length} requests for ${TARGET}`] : []),
     ...Object.keys(views).filter(
       (v) => v !== 'view' && !scenario.start.includes('/open?'),
     ),
   ];
-  return { pushed, referer: asked[0]?.referer, others };
+  return { pushed, replaced, referer: asked[0]?.referer, others };
 }

@@ -38,6 +38,8 @@ export async function recordWebKit(site, scenarios, { only } = {}) {
   child.stdin.write(
     `${JSON.stringify({
       certFile: site.certs.goodCertFile,
+      proxy: site.proxy,
+      tlsHosts: ['site', 'other'],
       userAgent: USER_AGENT,
       scenarios: chosen.map((s) => JSON.parse(site.real(JSON.stringify(s)))),
     })}\n`,
@@ -56,7 +58,7 @@ export async function recordWebKit(site, scenarios, { only } = {}) {
       const trace = JSON.parse(site.placeholders(await nextLine()));
       traces[scenario.name] = {
         ...trace,
-        server: site.log.map((e) => ({ ...e })),
+        server: site.requests(),
       };
     }
     return { version, traces };

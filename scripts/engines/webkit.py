@@ -10,6 +10,7 @@ event or a script is no user gesture to WebKit.
 
 import json
 import subprocess
+import urllib.request
 import sys
 import time
 import warnings
@@ -24,11 +25,11 @@ from gi.repository import Gio, GLib, Gtk, WebKit2  # noqa: E402
 warnings.simplefilter("ignore", DeprecationWarning)
 
 WIDTH, HEIGHT = 400, 600
-QUIET_S = 0.4
-MAX_SETTLE_S = 8.0
+# How long a part of a scenario may take to reach its end (scenarios.mjs
+# `until`); the longest waits six seconds on purpose.
+MAX_PART_S = 12.0
 
 config = json.loads(sys.stdin.readline())
-
 
 
 def new_context():
@@ -36,15 +37,18 @@ def new_context():
     certificate refused, a connection) reaches the next."""
     context = WebKit2.WebContext.new_ephemeral()
     context.set_cache_model(WebKit2.CacheModel.DOCUMENT_VIEWER)
-    # Trusts the site's own certificate for its host; any other (the
+    # Trusts the site's own certificate for its hosts; any other (the
     # expired one) still fails.
-    context.allow_tls_certificate_for_host(
-        Gio.TlsCertificate.new_from_file(config["certFile"]), "127.0.0.1"
+    certificate = Gio.TlsCertificate.new_from_file(config["certFile"])
+    for host in config["tlsHosts"]:
+        context.allow_tls_certificate_for_host(certificate, host)
+    # The site's host names reach it through its proxy; 127.0.0.1 (the
+    # refused and hung-up ports) is reached directly.
+    context.get_website_data_manager().set_network_proxy_settings(
+        WebKit2.NetworkProxyMode.CUSTOM,
+        WebKit2.NetworkProxySettings.new(config["proxy"], ["127.0.0.1"]),
     )
     return context
-
-
-last_event = [time.monotonic()]
 
 
 def pump(seconds):
@@ -55,29 +59,78 @@ def pump(seconds):
         time.sleep(0.005)
 
 
-loading_views = []
-# Each view's main-frame load that has STARTED and not FINISHED.
-pending = {}
+# The scenarios' ends, in WebKitGTK's own events (of the view but where said).
+ENDS = {
+    "load": {"event": "load-changed", "fields": {"event": "FINISHED"}},
+    "commit": {"event": "load-changed", "fields": {"event": "COMMITTED"}},
+    "failed": {"event": "load-failed", "fields": {}},
+    "same-document": {"event": "uri", "fields": {}},
+    "window": {"event": "create", "fields": {}},
+    "crash": {"event": "web-process-terminated", "fields": {}},
+}
 
 
-def settle():
-    """Until nothing has happened for a while and no view is loading."""
+def server_log():
+    with urllib.request.urlopen(config["proxy"] + "/log", timeout=5) as answer:
+        return json.loads(answer.read())
+
+
+def waiting_for(conditions, views, since, asked):
+    """The first condition not yet met by the events since `since` (each
+    view's length when the part began) and the server's log since `asked`."""
+    at = {}
+    log = None
+    for condition in conditions:
+        if isinstance(condition, dict) and "asked" in condition:
+            if log is None:
+                log = server_log()[asked:]
+            count = sum(1 for e in log if e["path"].startswith(condition["asked"]))
+            if count < condition.get("count", 1):
+                return condition
+            continue
+        if isinstance(condition, str):
+            view, want = "view", ENDS[condition]
+        elif "is" in condition:
+            view, want = condition["in"], ENDS[condition["is"]]
+        else:
+            fields = {k: v for k, v in condition.items() if k not in ("event", "in")}
+            view, want = condition.get("in", "view"), {
+                "event": condition["event"],
+                "fields": fields,
+            }
+        events = views.get(view, [])
+        i = at.get(view, since.get(view, 0))
+        while i < len(events) and not (
+            events[i][0] == want["event"]
+            and all(events[i][1].get(k) == v for k, v in want["fields"].items())
+        ):
+            i += 1
+        if i >= len(events):
+            return condition
+        at[view] = i + 1
+    return None
+
+
+def asks(conditions):
+    return any(isinstance(c, dict) and "asked" in c for c in conditions)
+
+
+def settle(rec, conditions, since, asked):
+    """Until the part's end has come (see scenarios.mjs); one that does not
+    come within the bound is marked in the view's events."""
     begun = time.monotonic()
-    pump(0.05)
-    while (
-        time.monotonic() - last_event[0] < QUIET_S
-        or any(v.is_loading() for v in loading_views)
-        or any(pending.values())
-    ) and time.monotonic() - begun < MAX_SETTLE_S:
-        pump(0.02)
-
-
-def until(done, name):
-    begun = time.monotonic()
-    while not done() and time.monotonic() - begun < MAX_SETTLE_S:
+    left = waiting_for(conditions, rec.views, since, asked)
+    while left is not None and time.monotonic() - begun < MAX_PART_S:
         pump(0.01)
-    if not done():
-        raise RuntimeError(name + ": the page never got there")
+        left = waiting_for(conditions, rec.views, since, asked)
+    if left is not None:
+        rec.views.setdefault("view", []).append(["unsettled", {"waitingFor": left}])
+    # What the engine has sent already is taken in, nothing more is waited for.
+    while Gtk.events_pending():
+        Gtk.main_iteration_do(False)
+    # The view's history as the part ends: what its canGoBack says from the
+    # part's commit on.
+    rec.views.setdefault("view", []).append(["history", history(rec.view)])
 
 
 def header(headers, name):
@@ -107,12 +160,9 @@ class Recording:
     def __init__(self):
         self.views = {}
         self.windows = []
-        self.loaded = False
-        self.committed = False
 
     def record(self, name, what, **fields):
         self.views.setdefault(name, []).append([what, fields])
-        last_event[0] = time.monotonic()
 
     def watch(self, view, name):
         rec = self
@@ -147,12 +197,7 @@ class Recording:
 
         def load_changed(v, event):
             nick = event.value_nick.upper()
-            pending[name] = nick != "FINISHED"
             rec.record(name, "load-changed", event=nick, uri=v.get_uri())
-            if name == "view" and nick == "COMMITTED":
-                rec.committed = True
-            if name == "view" and nick == "FINISHED":
-                rec.loaded = True
 
         def load_failed(v, event, uri, error):
             rec.record(
@@ -184,7 +229,6 @@ class Recording:
             child = WebKit2.WebView.new_with_related_view(v)
             rec.watch(child, child_name)
             rec.windows.append(child)
-            loading_views.append(child)
 
             def ready(c):
                 rec.record(child_name, "ready-to-show", uri=c.get_uri())
@@ -236,10 +280,19 @@ def tap():
 
 def run(scenario):
     rec = Recording()
+    context = new_context()
+
+    def download(_context, d):
+        # Seen beginning, and cancelled before a file is written.
+        # A download begins in no fixed order with the navigation's own end.
+        rec.record("downloads", "download-started", uri=d.get_request().get_uri())
+        d.cancel()
+
+    context.connect("download-started", download)
     settings = WebKit2.Settings()
     settings.set_user_agent(config["userAgent"])
     settings.set_javascript_can_open_windows_automatically(True)
-    view = WebKit2.WebView(web_context=new_context(), settings=settings)
+    view = WebKit2.WebView(web_context=context, settings=settings)
     if scenario.get("documentStart"):
         view.get_user_content_manager().add_script(
             WebKit2.UserScript.new(
@@ -261,25 +314,19 @@ def run(scenario):
     subprocess.run(["xdotool", "mousemove", "1200", "780"], check=True)
     pump(0.2)
     rec.watch(view, "view")
-    loading_views[:] = [view]
-    pending.clear()
+    rec.view = view
     during = []
     print("READY " + scenario["name"], flush=True)
     sys.stdin.readline()
+    since = {name: len(events) for name, events in rec.views.items()}
     view.load_uri(scenario["start"])
-    if scenario.get("until") == "committed":
-        until(lambda: rec.committed, scenario["name"])
-    else:
-        until(lambda: rec.loaded, scenario["name"])
-        settle()
-    steps = scenario["steps"]
-    for i, step in enumerate(steps):
+    settle(rec, scenario["until"], since, 0)
+    for step, end in scenario["steps"]:
         # Steps are marked in the view's own events; a window's are its own
         # sequence, in no fixed order with the view's.
         rec.views.setdefault("view", []).append(["step", step])
-        # The step itself counts as something happening: the scenario
-        # settles only once it has been quiet since.
-        last_event[0] = time.monotonic()
+        since = {name: len(events) for name, events in rec.views.items()}
+        asked = len(server_log()) if asks(end) else 0
         if step == "tap":
             tap()
         elif step == "back":
@@ -292,14 +339,9 @@ def run(scenario):
             view.terminate_web_process()
         elif step == "history":
             during.append({"history": history(view)})
-        elif "wait" in step:
-            pump(step["wait"] / 1000)
         elif "inject" in step:
             view.evaluate_javascript(step["inject"], -1, None, None, None, None, None)
-        # A step right after commit, before the load event, must not wait for it.
-        if not (scenario.get("until") == "committed" and i + 1 < len(steps) and not rec.loaded):
-            settle()
-    settle()
+        settle(rec, end, since, asked)
     trace = {
         "views": {k: v for k, v in rec.views.items() if v},
         "history": history(view),

@@ -2,9 +2,14 @@ import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { FAILURE_FOLLOWS_WITHIN_MS } from '../platform/web-view/page-events.android';
-import { androidLoadEvents } from './engine-traces/android';
-import { iosLoadEvents } from './engine-traces/ios';
-import { eventsOf, readTrace, type Engine } from './engine-traces/traces';
+import { androidDecisions, androidLoadEvents } from './engine-traces/android';
+import { iosDecisions, iosLoadEvents } from './engine-traces/ios';
+import {
+  eventsOf,
+  readTrace,
+  type Engine,
+  type TraceEvent,
+} from './engine-traces/traces';
 import { fireNative, type NativeEventName } from './web-view-host';
 
 /**
@@ -647,6 +652,173 @@ export const ANDROID_PAGE_EVENTS: AndroidSequences = {
     ),
 };
 
+/** The test site's hosts as the tests name them. */
+const HOSTS: Record<string, string> = {
+  'https://site': 'https://quorvell.com',
+  'http://site': 'http://quorvell.com',
+  'https://other': 'https://other.example',
+  'http://plain': 'http://plain.example',
+  'https://plain': 'https://plain.example',
+};
+const rehost = (value: unknown): unknown => {
+  if (typeof value === 'string') {
+    const origin = Object.keys(HOSTS).find(
+      (o) => value === o || value.startsWith(`${o}/`),
+    );
+    return origin ? HOSTS[origin] + value.slice(origin.length) : value;
+  }
+  if (Array.isArray(value)) return value.map(rehost);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, rehost(v)]),
+    );
+  return value;
+};
+
+/**
+ * Parts `from` to `to` of a recorded scenario (0: the start page's own
+ * load; n: what its nth step caused), with every address on the site's
+ * hosts. The whole recording is mapped and the parts taken from it, so
+ * that each event's canGoBack is the recording's own.
+ */
+function recordedParts<T>(
+  engine: Engine,
+  name: string,
+  map: (events: readonly TraceEvent[]) => T[],
+  from: number,
+  to: number,
+): T[] {
+  const trace = readTrace(engine, name);
+  const through = map(eventsOf(trace, { toStep: to }));
+  const before = from === 0 ? [] : map(eventsOf(trace, { toStep: from - 1 }));
+  return rehost(through.slice(before.length)) as T[];
+}
+
+/** What the platform's library sends for parts `from`…`to` of a recorded scenario. */
+export function recordedOrder(
+  platformName: Platforms,
+  name: string,
+  from: number,
+  to = from,
+): Step[] {
+  return platformName === 'android'
+    ? recordedParts('chromium', name, (e) => androidLoadEvents(e), from, to)
+    : recordedParts('webkit', name, (e) => iosLoadEvents(e), from, to);
+}
+
+/** The navigation decisions the platform asks for in parts `from`…`to`. */
+export function recordedDecisions(
+  platformName: Platforms,
+  name: string,
+  from: number,
+  to = from,
+): unknown[] {
+  return platformName === 'android'
+    ? recordedParts('chromium', name, androidDecisions, from, to)
+    : recordedParts('webkit', name, iosDecisions, from, to);
+}
+
+/**
+ * The windows the page asked for in parts `from`…`to`, as the opener's
+ * engine told them: Android's WebChromeClient.onCreateWindow gets
+ * Chromium's user gesture, iOS's createWebViewWithConfiguration WebKit's
+ * navigation action (GTK's `create`).
+ */
+export function recordedWindows(
+  platformName: Platforms,
+  name: string,
+  from: number,
+  to = from,
+): Record<string, unknown>[] {
+  const pick =
+    (event: string, fields: string[]) => (events: readonly TraceEvent[]) =>
+      events
+        .filter(([n]) => n === event)
+        .map(([, e]) => Object.fromEntries(fields.map((f) => [f, e[f]])));
+  return platformName === 'android'
+    ? recordedParts(
+        'chromium',
+        name,
+        pick('Page.windowOpen', ['url', 'windowName', 'userGesture']),
+        from,
+        to,
+      )
+    : recordedParts(
+        'webkit',
+        name,
+        pick('create', ['url', 'type', 'isUserGesture', 'method']),
+        from,
+        to,
+      );
+}
+
+/** The downloads a recorded scenario began (Chromium's downloadWillBegin, GTK's download-started). */
+export function recordedDownloads(
+  platformName: Platforms,
+  name: string,
+): string[] {
+  const trace = readTrace(
+    platformName === 'android' ? 'chromium' : 'webkit',
+    name,
+  );
+  return rehost(
+    (trace.views.downloads ?? []).map(([, e]) => (e.url ?? e.uri) as string),
+  ) as string[];
+}
+
+/**
+ * Orders recorded in both engines (scripts/engines/traces, named as there)
+ * that the app must read right, each from the step that starts it: the
+ * answers that are no page, POSTs, script navigations, other hosts.
+ */
+export const RECORDED_ORDERS = {
+  /** A 500 with the server's own page. */
+  serverError: ['server-error', 1],
+  /** A 500 with an empty body: Chromium commits its own error page. */
+  serverErrorEmpty: ['server-error-empty', 1],
+  /** An answer with Content-Disposition: attachment. */
+  download: ['download', 1],
+  /** A form POSTed and answered 303 See Other, to /b. */
+  postSeeOther: ['post-see-other', 1],
+  /** The start page's meta refresh to /b, once it has loaded. */
+  metaRefresh: ['meta-refresh-during-load', 0],
+  /** The start page's script sends it to /b before its load event. */
+  scriptDuringLoad: ['redirect-by-script-during-load', 0],
+  /** A tap's `location.replace('http://…/b')`. */
+  replaceToHttp: ['replace-to-http', 1],
+  /** The page's own `click()` on a link to the app's scheme, once loaded. */
+  syntheticClickAppScheme: ['synthetic-click-app-scheme', 0],
+  /** A tapped link to a data: address. */
+  dataLink: ['tap-data-link', 1],
+  /** A POST's answer page: its process killed, then reloaded. */
+  postKilledReload: ['post-killed-reload', 2, 4],
+  /** A form on the https page POSTed to http. */
+  httpFormPost: ['http-form-post', 1],
+  /** A link tapped inside a frame: a history entry of the frame's. */
+  frameLink: ['frame-tap-link', 1],
+  /** A 302 to another host and a 302 back. */
+  redirectOtherHostAndBack: ['redirect-other-host-and-back', 1],
+  /** A link to an http-only host. */
+  httpOnlyHost: ['tap-http-only-host', 1],
+  /** The same host over https: its port speaks no TLS. */
+  httpsToHttpOnlyHost: ['https-to-http-only-host', 1],
+} as const satisfies Record<string, readonly [string, number, number?]>;
+
+export type RecordedOrder = keyof typeof RECORDED_ORDERS;
+
+/** One of RECORDED_ORDERS as this platform's view sends it. */
+export const recordedEvents = (
+  name: RecordedOrder,
+  platformName: Platforms = platform,
+): Step[] => {
+  const [trace, from, to] = RECORDED_ORDERS[name] as readonly [
+    string,
+    number,
+    number?,
+  ];
+  return recordedOrder(platformName, trace, from, to ?? from);
+};
+
 /** This test run's platform, as the jest preset sets it. */
 export const platform = Platform.OS as Platforms;
 
@@ -681,6 +853,11 @@ export async function playIos(
 ): Promise<void> {
   if (platform !== 'ios') throw new Error(`${name} is an iOS order`);
   await playSteps(IOS_PAGE_EVENTS[name](url, state));
+}
+
+/** Plays one of RECORDED_ORDERS on the rendered web view. */
+export async function playRecorded(name: RecordedOrder): Promise<void> {
+  await playSteps(recordedEvents(name));
 }
 
 async function playSteps(steps: Step[]): Promise<void> {

@@ -12,10 +12,13 @@
  * (script-assignLocation-before-load-after-tap). WebKit pushes for all of
  * them (traces/webkit). `location.replace` replaces, always (the HTML
  * standard's Location.replace: history handling "replace").
+ * page-navigation.test.ts holds this to every script-* recording.
  */
 export interface PageState {
   /** The page's load event has fired. */
   readonly loaded: boolean;
+  /** The user has just tapped the page (transient activation). */
+  readonly activated?: boolean;
   /** The engine has the Navigation API (`window.navigation`). */
   readonly navigationApi: boolean;
 }
@@ -28,11 +31,14 @@ export interface ScriptNavigation {
 /** Runs `script` against a page in `state`; the navigations it starts, in order. */
 export function navigationsOf(
   script: string,
-  { loaded, navigationApi }: PageState = { loaded: true, navigationApi: true },
+  { loaded, activated = false, navigationApi }: PageState = {
+    loaded: true,
+    navigationApi: true,
+  },
 ): ScriptNavigation[] {
   const started: ScriptNavigation[] = [];
   const byScript = (url: string) =>
-    started.push({ url, history: loaded ? 'push' : 'replace' });
+    started.push({ url, history: loaded || activated ? 'push' : 'replace' });
   const done = { committed: Promise.resolve(), finished: Promise.resolve() };
   const window = {
     location: {
@@ -60,6 +66,10 @@ export function navigationsOf(
       return anchor;
     },
   };
-  new Function('window', 'document', script)(window, document);
+  new Function('window', 'document', 'navigation', script)(
+    window,
+    document,
+    window.navigation,
+  );
   return started;
 }

@@ -2,6 +2,8 @@ import {
   FAILURE_FOLLOWS_WITHIN_MS,
   PAGE_EVENTS,
   platform,
+  recordedEvents,
+  type RecordedOrder,
   type ErrorKind,
   type PageState,
   type PlatformSequences,
@@ -35,10 +37,17 @@ function playInto(
   played: Played[],
 ): void {
   for (const [name, url, state = {}] of played) {
-    for (const [event, nativeEvent] of PAGE_EVENTS[platform][name](
-      url,
-      state,
-    )) {
+    playSteps(reader, PAGE_EVENTS[platform][name](url, state));
+  }
+  reader.reset();
+}
+
+function playSteps(
+  reader: ReturnType<typeof createPageEventReader>,
+  steps: ReturnType<(typeof PAGE_EVENTS)['android']['success']>,
+): void {
+  {
+    for (const [event, nativeEvent] of steps) {
       const e = nativeEvent as unknown as LibraryLoadEvent;
       if (event === 'wait') jest.advanceTimersByTime(nativeEvent);
       else if (event === 'loadingProgress') reader.loadingProgress(e);
@@ -49,7 +58,6 @@ function playInto(
     }
     jest.advanceTimersByTime(FAILURE_FOLLOWS_WITHIN_MS);
   }
-  reader.reset();
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -331,5 +339,100 @@ describe(`the page's events on ${platform}`, () => {
     } as LibraryLoadEvent);
     reader.reset();
     expect(told).toEqual([reason]);
+  });
+});
+
+// The recorded orders (scripts/engines/traces) the reader must read as
+// what really happened: the page loaded last, and every failure told.
+describe(`the recorded orders on ${platform}`, () => {
+  const Q = 'https://quorvell.com';
+  type Outcome = { loaded?: string; failed: string[] };
+  const orders: [RecordedOrder, Record<typeof platform, Outcome>][] = [
+    // The server's own page is a page: nothing failed.
+    [
+      'serverError',
+      {
+        android: { loaded: `${Q}/status?code=500`, failed: [] },
+        ios: { loaded: `${Q}/status?code=500`, failed: [] },
+      },
+    ],
+    [
+      'postSeeOther',
+      {
+        android: { loaded: `${Q}/b`, failed: [] },
+        ios: { loaded: `${Q}/b`, failed: [] },
+      },
+    ],
+    [
+      'metaRefresh',
+      {
+        android: { loaded: `${Q}/b`, failed: [] },
+        ios: { loaded: `${Q}/b`, failed: [] },
+      },
+    ],
+    [
+      'scriptDuringLoad',
+      {
+        android: { loaded: `${Q}/b`, failed: [] },
+        ios: { loaded: `${Q}/b`, failed: [] },
+      },
+    ],
+    [
+      'redirectOtherHostAndBack',
+      {
+        android: { loaded: `${Q}/b`, failed: [] },
+        ios: { loaded: `${Q}/b`, failed: [] },
+      },
+    ],
+    [
+      'httpOnlyHost',
+      {
+        android: { loaded: 'http://plain.example/b', failed: [] },
+        ios: { loaded: 'http://plain.example/b', failed: [] },
+      },
+    ],
+    // What https-first falls back from: the secure connection alone failed.
+    [
+      'httpsToHttpOnlyHost',
+      {
+        android: {
+          failed: ['https://plain.example/b secure-connection secure-only'],
+        },
+        ios: {
+          failed: ['https://plain.example/b secure-connection secure-only'],
+        },
+      },
+    ],
+    // The reload in a new process loads the POST's page again.
+    [
+      'postKilledReload',
+      {
+        android: { loaded: `${Q}/post`, failed: [] },
+        ios: { loaded: `${Q}/post`, failed: [] },
+      },
+    ],
+    // A frame's navigation is no load of the page's.
+    ['frameLink', { android: { failed: [] }, ios: { failed: [] } }],
+    // WebKit refuses the data: page (102, which the library leaves out);
+    // Chromium's shell never begins it.
+    ['dataLink', { android: { failed: [] }, ios: { failed: [] } }],
+  ];
+
+  it.each(orders)('%s', (name, expected) => {
+    const outcome: Outcome = { failed: [] };
+    const reader = createPageEventReader({
+      started: () => {},
+      committed: () => {},
+      loaded: (url) => {
+        outcome.loaded = url;
+      },
+      failed: ({ url, reason, secureOnly }) =>
+        outcome.failed.push(
+          `${url} ${reason}${secureOnly ? ' secure-only' : ''}`,
+        ),
+    });
+    playSteps(reader, recordedEvents(name));
+    reader.reset();
+    expect(outcome).toEqual(expected[platform]);
   });
 });

@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 
 import type { Step } from '../page-events';
-import type { TraceEvent } from './traces';
+import { canGoBackAfter, type TraceEvent } from './traces';
 
 /**
  * From what Chromium (Blink and content, the engine under Android's WebView)
@@ -34,6 +34,7 @@ const ERROR_CODES: Record<string, number> = {
   'net::ERR_NAME_NOT_RESOLVED': -2, // ERROR_HOST_LOOKUP
   'net::ERR_INTERNET_DISCONNECTED': -2,
   'net::ERR_UNKNOWN_URL_SCHEME': -10, // ERROR_UNSUPPORTED_SCHEME
+  'net::ERR_SSL_PROTOCOL_ERROR': -11, // ERROR_FAILED_SSL_HANDSHAKE
 };
 
 /**
@@ -78,12 +79,24 @@ export function androidLoadEvents(
 ): Step[] {
   const steps: Step[] = [];
   let shown = shownBefore;
-  let commits = canGoBack ? 1 : 0;
+  // WebView.canGoBack(), which every event carries: the recording's own
+  // history from each commit on (an error page's commit is an entry too).
+  // A frame's own navigation adds an entry too, with no event of the
+  // library's.
+  const afterCommit = canGoBackAfter(events, (at) => {
+    const [name, e] = events[at];
+    return (
+      name === 'Page.frameNavigated' ||
+      (name === 'Page.navigatedWithinDocument' && e.frame === 'main')
+    );
+  });
+  let canGoBackNow = canGoBack;
   // RNCWebViewClient.mLastLoadFailed: onPageFinished sends nothing after a
   // failure until the next onPageStarted.
   let lastLoadFailed = false;
-  const back = () => commits > 1;
-  for (const [name, e] of events) {
+  const back = () => canGoBackNow;
+  for (const [at, [name, e]] of events.entries()) {
+    canGoBackNow = afterCommit.get(at) ?? canGoBackNow;
     if (name === 'Page.frameNavigated' && e.frame === 'main') {
       if (e.unreachableUrl !== undefined) {
         // The engine's error page commits under the failed address:
@@ -96,7 +109,6 @@ export function androidLoadEvents(
       }
       const url = e.url as string;
       shown = url;
-      commits++;
       lastLoadFailed = false;
       // onPageStarted (the patch's progress event), which today's WebViews
       // call at commit (AwWebContentsObserver.didFinishNavigation), then
@@ -115,7 +127,6 @@ export function androidLoadEvents(
     } else if (name === 'Page.navigatedWithinDocument' && e.frame === 'main') {
       // doUpdateVisitedHistory: a history entry, no load.
       shown = e.url as string;
-      commits++;
       steps.push(['loadingStart', { url: shown, canGoBack: back() }]);
     } else if (name === 'Page.loadEventFired') {
       // onPageFinished.
@@ -157,7 +168,10 @@ export function androidLoadEvents(
   return steps;
 }
 
-/** The address of the document request a failure ends: the last one asked for before it. */
+/**
+ * The address of the navigation a failure ends: the last request asked for
+ * before it, or the navigation begun with none (one stopped before it asked).
+ */
 function failedUrl(
   events: readonly TraceEvent[],
   failure: Record<string, unknown>,
@@ -166,6 +180,10 @@ function failedUrl(
   const request = events
     .slice(0, at)
     .reverse()
-    .find(([name]) => name === 'Network.requestWillBeSent');
+    .find(
+      ([name]) =>
+        name === 'Network.requestWillBeSent' ||
+        name === 'Page.frameStartedNavigating',
+    );
   return (request?.[1].url as string | undefined) ?? '';
 }

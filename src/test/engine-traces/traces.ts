@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -16,11 +16,27 @@ export interface Trace {
   readonly scenario: { readonly start: string; readonly steps: unknown[] };
   readonly views: Record<string, TraceEvent[]>;
   readonly history: { readonly index: number; readonly entries: string[] };
+  readonly server: readonly {
+    readonly origin: string;
+    readonly method: string;
+    readonly path: string;
+  }[];
 }
 
-const dir = path.join(__dirname, '../../../scripts/engines/traces');
+// scripts/engines/mutate.mjs points the tests at a copy with one fact
+// changed, and asks which test reads which recording.
+const dir =
+  process.env.ENGINE_TRACES_DIR ??
+  path.join(__dirname, '../../../scripts/engines/traces');
+const readLog = process.env.ENGINE_TRACES_READ_LOG;
 
 export function readTrace(engine: Engine, name: string): Trace {
+  if (readLog) {
+    const { testPath } = (
+      globalThis as { expect?: { getState(): { testPath?: string } } }
+    ).expect?.getState() ?? { testPath: undefined };
+    appendFileSync(readLog, `${testPath ?? '?'}\t${engine}/${name}\n`);
+  }
   return JSON.parse(
     readFileSync(path.join(dir, engine, `${name}.json`), 'utf8'),
   ) as Trace;
@@ -65,3 +81,36 @@ export function eventsOf(
       Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, swap(v)])),
     ]);
 }
+
+/**
+ * The view's canGoBack after each commit among `events`, as the recording's
+ * own history says: the recorders take the view's history as each part of a
+ * scenario ends (a `history` event). A part's last commit has that history;
+ * one before it in the same part one entry fewer for each commit after it.
+ * Keyed by the commit's index in `events`.
+ */
+export function canGoBackAfter(
+  events: readonly TraceEvent[],
+  isCommit: (at: number) => boolean,
+): Map<number, boolean> {
+  const after = new Map<number, boolean>();
+  let part: number[] = [];
+  for (const [at, [name, e]] of events.entries()) {
+    if (name === 'history') {
+      const index = e.index as number;
+      part.forEach((commit, i) =>
+        after.set(commit, index - (part.length - 1 - i) > 0),
+      );
+      part = [];
+    } else if (isCommit(at)) {
+      part.push(at);
+    }
+  }
+  return after;
+}
+
+/** The names of the engine's recordings. */
+export const traceNames = (engine: Engine): string[] =>
+  readdirSync(path.join(dir, engine))
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => f.replace(/\.json$/, ''));
