@@ -42,7 +42,7 @@ export function seenFrom(platform: Platforms, name: string): string[] {
       short(f.url),
       f.navigationType ?? '',
       f.method === 'POST' ? 'POST' : '',
-      f.hasGesture || f.isUserGesture ? 'gesture' : '',
+      f.hasGesture ? 'gesture' : '',
       f.isRedirect ? 'redirect' : '',
       f.isForMainFrame === false || f.isTopFrame === false ? 'frame' : '',
       f.hasTargetFrame === false ? 'new-window' : '',
