@@ -192,6 +192,29 @@ describe('a failed Android main-frame load', () => {
     expect(added).toBeGreaterThan(older.indexOf('WritableMap eventData ='));
     expect(added).toBeLessThan(older.indexOf('new TopLoadingErrorEvent('));
   });
+
+  // An error status with no page fails with no onReceivedError at all
+  // (src/test/page-events.ts, emptyHttpError): its own event tells the method.
+  it("tells JavaScript the method of a main-frame request answered with an error status, with the status's event", () => {
+    const httpError = only(
+      blocks(
+        code(`${JAVA}/RNCWebViewClient.java`),
+        /\bpublic void onReceivedHttpError\(\s*WebView \w+,\s*WebResourceRequest (\w+),\s*WebResourceResponse \w+\)/,
+      ),
+    );
+    const { body } = httpError;
+    const request = httpError.match[1];
+    const added = body.search(
+      new RegExp(
+        String.raw`eventData\.putString\("method", ${request}\.getMethod\(\)\);`,
+      ),
+    );
+    expect(added).toBeGreaterThan(
+      body.indexOf(`if (${request}.isForMainFrame())`),
+    );
+    expect(added).toBeGreaterThan(body.indexOf('WritableMap eventData ='));
+    expect(added).toBeLessThan(body.indexOf('new TopHttpErrorEvent('));
+  });
 });
 
 describe("Android's navigation decision", () => {
