@@ -35,6 +35,11 @@ it.each([
     () => playAndroid('failedPost', ANSWER, { canGoBack: true }),
   ],
   [
+    'a POST answered with an error status and no page',
+    0,
+    () => playAndroid('emptyHttpErrorPost', ANSWER, { canGoBack: true }),
+  ],
+  [
     'its answer, gone from the cache, gone back to',
     1,
     async () => {

@@ -98,3 +98,13 @@ it('leaves the tap to the address a window opened with one is sent to', async ()
   expect(openedInApps()).toEqual([ALIPAY]);
   expect(dialogsOnScreen()).toHaveLength(1);
 });
+
+it('asks first for the address a window is sent to longer after its tap than a tap lasts', async () => {
+  // The engine tells the gesture window.open had with that address too:
+  // the page's `w.location = …` once its own request has answered.
+  await openWindow('about:blank', true);
+  jest.advanceTimersByTime(TAP_LASTS_MS + 1);
+  await openWindow(WECHAT, true);
+  expect(openedInApps()).toEqual([]);
+  expect(dialogsOnScreen()).toHaveLength(1);
+});

@@ -577,6 +577,11 @@ export interface AndroidSequences {
    */
   emptyHttpError: Sequence;
   /**
+   * The same for a form's POST: the patched RNCWebViewClient's
+   * onReceivedHttpError adds the request's method.
+   */
+  emptyHttpErrorPost: Sequence;
+  /**
    * A navigation whose response is a download (Content-Disposition:
    * attachment). Recorded: chromium/no-content has the same network shape
    * (net::ERR_ABORTED, nothing commits, the page before stays); android_webview
@@ -618,6 +623,12 @@ export const ANDROID_PAGE_EVENTS: AndroidSequences = {
     ['loadingFinish', { url, canGoBack }],
     ['loadingStart', { url, canGoBack }],
   ],
+  emptyHttpErrorPost: (url, state) =>
+    ANDROID_PAGE_EVENTS.emptyHttpError(url, state).map((step) =>
+      step[0] === 'httpError'
+        ? (['httpError', { ...step[1], method: 'POST' }] as const)
+        : step,
+    ),
   download: (url, { canGoBack = false }) => [
     ...recorded('chromium', 'no-content', 1, url, {
       canGoBack,

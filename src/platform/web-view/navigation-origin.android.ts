@@ -43,6 +43,9 @@ export const createNavigationOrigins: CreateNavigationOrigins = (now) => {
     tappedAt !== undefined && now() - tappedAt <= TAP_LASTS_MS;
   // When the user tapped open a window that has no address yet; used once.
   let windowTapAt: number | undefined;
+  // When the window last opened did, with a tap or not: the tap of the
+  // address it is sent to later is that one, and lasts as long.
+  let windowOpenedAt: number | undefined;
   const windowTap = () => {
     const at = windowTapAt;
     windowTapAt = undefined;
@@ -81,10 +84,16 @@ export const createNavigationOrigins: CreateNavigationOrigins = (now) => {
       return { origin: mainFrame ? 'page' : 'frame', mainFrame };
     },
     windowTapped: ({ url, isUserGesture }) => {
-      const tapped = isUserGesture === true;
-      if (tapped) tappedAt = now();
+      const blank = /^about:blank$/i.test(url);
+      // The engine tells the gesture window.open had, again with the address
+      // the page sends the window to, however long after: a script's
+      // `w.location = …` a minute after the tap is no tap's.
+      const at = blank ? now() : (windowOpenedAt ?? now());
+      windowOpenedAt = blank ? at : undefined;
+      const tapped = isUserGesture === true && now() - at <= TAP_LASTS_MS;
+      if (tapped) tappedAt = at;
       // The address a window is sent to has the tap, if any, from here.
-      windowTapAt = tapped && /^about:blank$/i.test(url) ? now() : undefined;
+      windowTapAt = tapped && blank ? at : undefined;
       return tapped;
     },
     appLoads: (url, tapped) => {

@@ -85,6 +85,8 @@ export interface LibraryLoadEvent {
 export interface LibraryHttpErrorEvent {
   readonly url: string;
   readonly statusCode?: number;
+  /** Android (patched): the request's method. */
+  readonly method?: string;
 }
 
 /** The part of the library's progress event that the app reads. */

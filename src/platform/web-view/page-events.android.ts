@@ -91,8 +91,10 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
   let committed: string | undefined;
   // The address of the page shown: the last one that committed.
   let shown = '';
-  // The address whose response was an error status, until it commits.
+  // The address whose response was an error status, until it commits, and
+  // the request's method.
   let errorStatusOf: string | undefined;
+  let errorStatusMethod: string | undefined;
 
   const release = () => {
     if (held === undefined) return;
@@ -119,8 +121,9 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
   };
 
   return {
-    httpError({ url }) {
+    httpError({ url, method }) {
       errorStatusOf = url;
+      errorStatusMethod = method;
     },
     loadingProgress({ url, pageStarted, progress, download }) {
       if (download === true) {
@@ -152,8 +155,13 @@ export function createPageEventReader(events: PageEvents): PageEventReader {
       const { url } = event;
       release();
       if (!finishes(url, committed)) {
-        if (url === errorStatusOf) fail(event, 'server');
-        else events.aborted?.(url);
+        if (url === errorStatusOf) {
+          // A form's error page, as any failure of its POST, reloads only by
+          // sending the form again.
+          fail(event, errorStatusMethod === 'POST' ? 'form' : 'server');
+        } else {
+          events.aborted?.(url);
+        }
         return;
       }
       committed = undefined;

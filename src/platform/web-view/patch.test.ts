@@ -8,6 +8,7 @@ import {
   libraryRoot,
   only,
 } from '../../test/native-source';
+import { TAP_LASTS_MS } from './navigation-origin-types';
 
 const JAVA = 'android/src/main/java/com/reactnativecommunity/webview';
 
@@ -128,7 +129,10 @@ describe("a pop-up's hidden web view still waiting for its address", () => {
   // keeps one, android_webview/docs/how-does-on-create-window-work.md), and
   // asks the first window's address only once its view is attached, after
   // both onCreateWindow calls.
-  it('turns away a window opened without a tap while the one the user tapped for waits, before it gives that one up', () => {
+  // A window opened blank may never be sent anywhere (a form aimed at it is
+  // sent from the view, recorded in chromium/form-payment-named-window): the
+  // tap it came with keeps out only the windows of that same tap.
+  it('turns away a window opened without a tap while the one the user tapped for waits, within that tap, before it gives that one up', () => {
     const header =
       /\bboolean onCreateWindow\(WebView \w+, boolean \w+, boolean (\w+), Message \w+\)/;
     const createWindow = only(blocks(chrome(), header));
@@ -136,16 +140,20 @@ describe("a pop-up's hidden web view still waiting for its address", () => {
     const { body } = createWindow;
     const turnedAway = body.search(
       new RegExp(
-        String.raw`if \(mPendingWindow != null && mPendingWindowTapped && !${gesture}\) \{\s*return false;\s*\}`,
+        String.raw`if \(mPendingWindow != null && mPendingWindowTapped && !${gesture}\s*&& SystemClock\.elapsedRealtime\(\) - mPendingWindowAt <= TAP_LASTS_MS\) \{\s*return false;\s*\}`,
       ),
     );
     expect(turnedAway).toBeGreaterThan(-1);
     expect(turnedAway).toBeLessThan(body.indexOf('destroyPendingWindow();'));
     expect(body).toMatch(
       new RegExp(
-        String.raw`mPendingWindow = newWebView;\s*mPendingWindowTapped = ${gesture};`,
+        String.raw`mPendingWindow = newWebView;\s*mPendingWindowTapped = ${gesture};\s*mPendingWindowAt = SystemClock\.elapsedRealtime\(\);`,
       ),
     );
+    // The same span as the app's own for a tap.
+    expect(
+      Number(/\bstatic final long TAP_LASTS_MS = (\d+);/.exec(chrome())?.[1]),
+    ).toBe(TAP_LASTS_MS);
   });
 });
 
@@ -183,6 +191,29 @@ describe('a failed Android main-frame load', () => {
     );
     expect(added).toBeGreaterThan(older.indexOf('WritableMap eventData ='));
     expect(added).toBeLessThan(older.indexOf('new TopLoadingErrorEvent('));
+  });
+
+  // An error status with no page fails with no onReceivedError at all
+  // (src/test/page-events.ts, emptyHttpError): its own event tells the method.
+  it("tells JavaScript the method of a main-frame request answered with an error status, with the status's event", () => {
+    const httpError = only(
+      blocks(
+        code(`${JAVA}/RNCWebViewClient.java`),
+        /\bpublic void onReceivedHttpError\(\s*WebView \w+,\s*WebResourceRequest (\w+),\s*WebResourceResponse \w+\)/,
+      ),
+    );
+    const { body } = httpError;
+    const request = httpError.match[1];
+    const added = body.search(
+      new RegExp(
+        String.raw`eventData\.putString\("method", ${request}\.getMethod\(\)\);`,
+      ),
+    );
+    expect(added).toBeGreaterThan(
+      body.indexOf(`if (${request}.isForMainFrame())`),
+    );
+    expect(added).toBeGreaterThan(body.indexOf('WritableMap eventData ='));
+    expect(added).toBeLessThan(body.indexOf('new TopHttpErrorEvent('));
   });
 });
 
