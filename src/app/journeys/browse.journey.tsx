@@ -1,0 +1,52 @@
+import { Platform } from 'react-native';
+
+import { EXIT_HINT } from '../../home/back-guard';
+import { HOME_PAGE_URL } from '../../home/web-view-settings';
+import {
+  closeEngines,
+  linkTo,
+  openApp,
+  SITE,
+} from '../../test/engine-view/journey';
+import { MyApp } from '../my-app';
+
+afterEach(closeEngines);
+
+const android = Platform.OS === 'android';
+
+describe('browsing', () => {
+  it('opens the app, browses three pages and backs out to the hint and the exit', async () => {
+    const page2 = linkTo(linkTo(`${SITE}/c`));
+    const page3 = linkTo(`${SITE}/c`);
+    const phone = await openApp(<MyApp />, linkTo(page2));
+    expect(await phone.shown()).toBe(HOME_PAGE_URL);
+
+    for (const next of [page2, page3, `${SITE}/c`]) {
+      await phone.step(`tap the link to ${next}`, async () => {
+        await phone.tap();
+        await phone.view.settle();
+        expect(await phone.shown()).toBe(next);
+      });
+    }
+    const h = await phone.view.history();
+    expect(h.entries).toEqual([HOME_PAGE_URL, page2, page3, `${SITE}/c`]);
+    if (!android) return;
+
+    for (const back of [page3, page2, HOME_PAGE_URL]) {
+      await phone.step(`back to ${back}`, async () => {
+        await phone.pressBack();
+        await phone.view.settle();
+        expect(await phone.shown()).toBe(back);
+      });
+    }
+    await phone.step('back on the home page: the hint', async () => {
+      await phone.pressBack();
+      expect(phone.toasts()).toEqual([EXIT_HINT]);
+      expect(phone.exited()).toBe(false);
+    });
+    await phone.step('back again: the app closes', async () => {
+      await phone.pressBack();
+      expect(phone.exited()).toBe(true);
+    });
+  });
+});
