@@ -39,6 +39,10 @@ export interface Journey {
   tap(holdMs?: number): Promise<void>;
   /** Android's back button. */
   pressBack(): Promise<void>;
+  /** The phone loses its network, or has it again. */
+  offline(on: boolean): Promise<void>;
+  /** The engine's renderer (Android) or web process (iOS) is killed. */
+  killEngine(): Promise<void>;
   /** The address the engine shows now, and its history. */
   shown(): Promise<string | undefined>;
   serverLog(): Promise<ServerRequest[]>;
@@ -98,6 +102,14 @@ export async function openApp(
       await act(async () => {
         DeviceEventEmitter.emit('hardwareBackPress', {});
       });
+    },
+    async offline(on) {
+      view.note('user', on ? 'the network goes' : 'the network is back');
+      await view.op('offline', { on });
+    },
+    async killEngine() {
+      view.note('user', 'the engine is killed');
+      await view.op('crash');
     },
     async shown() {
       const h = await view.history();
