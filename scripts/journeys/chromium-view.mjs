@@ -33,9 +33,12 @@ const isWeb = (url) => /^https?:/i.test(url);
  */
 export async function openChromium(site, emit) {
   // Android's WebView keeps no page in a back-forward cache (its
-  // WebSettings leave it off): a step back loads the page again.
+  // WebSettings leave it off): a step back loads the page again. Nor does
+  // it reload an error page by itself when the network comes back (that is
+  // Chrome's NetErrorAutoReloader): only the app's retry does.
   const { child, ws, profile } = await launch(site, [
     '--disable-features=BackForwardCache',
+    '--disable-auto-reload',
   ]);
   const cdp = new Connection(ws);
   await cdp.open();
