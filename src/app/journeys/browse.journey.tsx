@@ -7,6 +7,7 @@ import {
   linkTo,
   openApp,
   SITE,
+  SITE_HTTP,
 } from '../../test/engine-view/journey';
 import { MyApp } from '../my-app';
 
@@ -48,5 +49,21 @@ describe('browsing', () => {
       await phone.pressBack();
       expect(phone.exited()).toBe(true);
     });
+  });
+});
+
+describe('plain http', () => {
+  it('a tapped http link on a host with https loads its https form', async () => {
+    const phone = await openApp(<MyApp />, linkTo(`${SITE_HTTP}/b`));
+    await phone.step('tap the http link', async () => {
+      await phone.tap();
+      await phone.view.until(() => true, '');
+      await phone.view.settle();
+      expect(await phone.shown()).toBe(`${SITE}/b`);
+      expect(phone.layerShown()).toBe(false);
+    });
+    const log = await phone.serverLog();
+    // Nothing went over plain http.
+    expect(log.map((r) => r.url)).toEqual([HOME_PAGE_URL, `${SITE}/b`]);
   });
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import {
   closeEngines,
   linkTo,
@@ -55,4 +57,34 @@ describe('payment apps', () => {
       expect(openedInApps()).toEqual([]);
     });
   });
+});
+
+/**
+ * Journeys that today's app fails because of a fault another change fixes;
+ * each is enabled once that fix is in.
+ */
+const FAILS_TODAY: Partial<Record<string, string>> = {
+  ios: 'issue 36: iOS takes a script’s synthetic click for the user’s tap',
+};
+
+describe('an ad script', () => {
+  const skip = FAILS_TODAY[Platform.OS];
+  (skip ? it.skip : it)(
+    'clicking a link to WeChat by itself opens nothing without asking',
+    async () => {
+      installApps('wechat');
+      const phone = await openApp(<MyApp />, `${SITE}/a`);
+
+      await phone.step('the page clicks a hidden link to WeChat', async () => {
+        await phone.view.op('inject', {
+          script: `(()=>{const a=document.createElement('a');a.href=${JSON.stringify(PAY)};document.body.appendChild(a);a.click()})();true;`,
+        });
+        await phone.view.until(
+          () => dialogsOnScreen().length > 0,
+          'the app asks',
+        );
+        expect(openedInApps()).toEqual([]);
+      });
+    },
+  );
 });
