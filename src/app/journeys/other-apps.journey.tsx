@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import {
   closeEngines,
+  journeyUnless,
   linkTo,
   openApp,
   redirectTo,
@@ -59,17 +58,10 @@ describe('payment apps', () => {
   });
 });
 
-/**
- * Journeys that today's app fails because of a fault another change fixes;
- * each is enabled once that fix is in.
- */
-const FAILS_TODAY: Partial<Record<string, string>> = {
-  ios: 'issue 36: iOS takes a script’s synthetic click for the user’s tap',
-};
-
 describe('an ad script', () => {
-  const skip = FAILS_TODAY[Platform.OS];
-  (skip ? it.skip : it)(
+  journeyUnless({
+    ios: 'issue 36: iOS takes a script’s synthetic click for the user’s tap',
+  })(
     'clicking a link to WeChat by itself opens nothing without asking',
     async () => {
       installApps('wechat');

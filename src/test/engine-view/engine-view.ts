@@ -86,6 +86,8 @@ export class EngineView {
   readonly platform: Platforms = Platform.OS as Platforms;
   readonly journal: JournalEntry[] = [];
   engine = '';
+  /** Every navigation put to the app, with the engine's method for it and the app's answer. */
+  readonly asked: { url: string; method: string; allowed: boolean }[] = [];
   /** Every address the engine was asked to open in a window. */
   readonly windows: Record<string, unknown>[] = [];
   /** The engine's renderer or web process was killed by the test. */
@@ -378,6 +380,7 @@ export class EngineView {
     // view loads, and a main frame's plain http address (cleartext).
     const refused =
       !loads || !isWeb(url) || (flags.isForMainFrame && /^http:/i.test(url));
+    this.asked.push({ url, method: String(request.method), allowed: !refused });
     if (ask.held) await this.op('answer', { ask: ask.id, allow: !refused });
     if (refused && flags.isForMainFrame) {
       // Android's layer calls onPageFinished for the navigation it
@@ -426,6 +429,11 @@ export class EngineView {
       });
     });
     const allow = this.answers.get(lock) === true;
+    this.asked.push({
+      url,
+      method: String(decision[1].method),
+      allowed: allow,
+    });
     // The mapping reads the decisions WebKit went on with: an allowed
     // one's loadingStart, as decisionHandler(Allow) follows it.
     if (allow) this.events.push([decision[0], { ...decision[1], asked: lock }]);

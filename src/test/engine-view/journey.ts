@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { HOME_PAGE_URL, USER_AGENT } from '../../home/web-view-settings';
 import { RETRY_BUTTON, RETRY_TITLE } from '../../home/retry-layer';
 import { nativeDeviceEvents, nativeToast } from '../android';
-import { openedInApps } from '../phone';
+import { dialogsOnScreen, openedInApps } from '../phone';
 import {
   EngineView,
   type JournalEntry,
@@ -187,6 +187,21 @@ async function checkPhone(
     .map((r) => `${r.url} ${r.body ?? ''}`);
   const twice = posts.filter((p, i) => posts.indexOf(p) !== i);
   if (twice.length) problems.push(`a form was sent twice: ${twice.join(', ')}`);
+  // A form the app refused must not come back as a GET of its address (or
+  // its https form) without its fields.
+  for (const { url } of journey.view.asked.filter(
+    (a) => a.method === 'POST' && !a.allowed,
+  )) {
+    const https = url.replace(/^http:/i, 'https:');
+    const sentAsPost = log.some(
+      (r) => r.method === 'POST' && (r.url === url || r.url === https),
+    );
+    const sentAsGet = log.some(
+      (r) => r.method === 'GET' && (r.url === url || r.url === https),
+    );
+    if (sentAsGet && !sentAsPost)
+      problems.push(`the form to ${url} was sent as a GET`);
+  }
   if (problems.length) throw new Error(problems.join('\n'));
 }
 
@@ -230,11 +245,30 @@ function report(
     `  ${String(e.at).padStart(6)} ms ${e.who.padEnd(7)} ${e.what}`;
   const around = view.journal.slice(from).map(line);
   const appSent = view.journal.filter((e) => e.who === 'app').map(line);
+  const dialogs = dialogsOnScreen().map(
+    (d) => `${d.title} ${d.message} [${d.buttons.join(', ')}]`,
+  );
   return [
     `step "${step}" failed (${view.engine}): ${error.message}`,
     'around it (engine: its own events; native: what the library sent the app; app: what the app sent):',
     ...around,
     'everything the app sent:',
     ...(appSent.length ? appSent : ['  nothing']),
+    `other apps opened: ${openedInApps().join(', ') || 'none'}; dialogs on screen: ${dialogs.join('; ') || 'none'}`,
   ].join('\n');
+}
+
+/**
+ * `it` for a journey, or `it.skip` on a platform where today's app fails it
+ * for a fault a change under way fixes: `reasons` names that fault, by
+ * platform. `JOURNEYS_ALL=1` runs them all, to see them fail, or pass once
+ * the fix is in.
+ */
+export function journeyUnless(
+  reasons: Partial<Record<'android' | 'ios', string>>,
+) {
+  const { Platform } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  const reason = reasons[Platform.OS as 'android' | 'ios'];
+  return reason !== undefined && !process.env.JOURNEYS_ALL ? it.skip : it;
 }
