@@ -114,6 +114,7 @@ export async function openChromium(site, emit) {
       targetId,
       sessionId,
       send,
+      browser: (method, params = {}) => cdp.send(method, params),
       emit,
       nextAsk: () => nextAsk++,
     });
@@ -162,8 +163,8 @@ export async function openChromium(site, emit) {
 }
 
 class ChromiumView {
-  constructor({ targetId, sessionId, send, emit, nextAsk }) {
-    Object.assign(this, { targetId, sessionId, send, emit, nextAsk });
+  constructor({ targetId, sessionId, send, browser, emit, nextAsk }) {
+    Object.assign(this, { targetId, sessionId, send, browser, emit, nextAsk });
     this.frames = new Map([[targetId, 'main']]);
     this.requests = new Set();
     // Document requests as requestWillBeSent told them, by request and address.
@@ -185,7 +186,6 @@ class ChromiumView {
   }
 
   async history() {
-    if (this.crashed) return { index: -1, entries: [], canGoBack: false };
     try {
       const h = await this.send('Page.getNavigationHistory');
       // The blank page the target was made with is the stand-in's, not the app's.
@@ -361,14 +361,24 @@ class ChromiumView {
     });
   }
 
-  crash() {
-    this.send('Page.crash').catch(() => {});
+  // The renderer is killed as a phone's low-memory killer does it. Page.crash
+  // is the renderer's own and does nothing while a navigation is under way;
+  // the process is killed instead (the view's only page renderer: every
+  // page of the journey is one site).
+  async crash() {
+    const { processInfo } = await this.browser('SystemInfo.getProcessInfo');
+    for (const p of processInfo)
+      if (p.type === 'renderer') {
+        try {
+          process.kill(p.id, 'SIGKILL');
+        } catch {}
+      }
   }
 
-  offline(offline) {
+  offline(offline, latencyMs = 0) {
     return this.send('Network.emulateNetworkConditions', {
       offline,
-      latency: 0,
+      latency: latencyMs,
       downloadThroughput: -1,
       uploadThroughput: -1,
     });

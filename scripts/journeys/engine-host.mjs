@@ -5,7 +5,8 @@
 //
 //   in:  {id, op, ...}   open {userAgent, home, start}, load {url}, goBack,
 //                        reload, stopLoading, inject {script}, tap {holdMs},
-//                        crash, offline {on}, answer {ask, allow}, history,
+//                        crash, offline {on}, slowNetwork {latencyMs},
+//                        answer {ask, allow}, history,
 //                        log, close
 //   out: {reply: id, result} | {reply: id, error}
 //        {event: [name, fields], canGoBack}   the engine's own, as recorded
@@ -126,6 +127,8 @@ const ops = {
   tap: ({ holdMs }) => driver.view().tap({ holdMs }),
   crash: () => driver.view().crash(),
   offline: ({ on }) => driver.view().offline(on),
+  // Chromium only: every request waits this long for its answer.
+  slowNetwork: ({ latencyMs }) => driver.view().offline(false, latencyMs),
   answer: ({ ask, allow }) => driver.view().answer(ask, allow),
   history: () => driver.view().history(),
   log: () => logToApp(site.log),

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { HOME_PAGE_URL } from '../../home/web-view-settings';
 import {
   closeEngines,
   linkTo,
@@ -59,4 +60,29 @@ describe('when loading fails', () => {
       expect((await phone.view.history()).entries).toEqual([`${SITE}/b`]);
     }
   });
+
+  if (Platform.OS === 'android') {
+    it('a renderer killed during a back leaves a page or the layer', async () => {
+      const phone = await openApp(<MyApp />, linkTo(`${SITE}/b`));
+      await phone.step('tap the link', async () => {
+        await phone.tap();
+        await phone.view.until(() => true, '');
+        await phone.view.settle();
+        expect(await phone.shown()).toBe(`${SITE}/b`);
+      });
+      await phone.step(
+        'back on a slow network, and the engine is killed before the page before answers',
+        async () => {
+          await phone.view.op('slowNetwork', { latencyMs: 2_000 });
+          await phone.pressBack();
+          await new Promise((r) => setTimeout(r, 300));
+          await phone.killEngine();
+          await phone.view.settle(1_000);
+          expect(phone.layerShown()).toBe(false);
+          // A new view, on one of the pages the user saw.
+          expect([`${SITE}/b`, HOME_PAGE_URL]).toContain(await phone.shown());
+        },
+      );
+    });
+  }
 });
