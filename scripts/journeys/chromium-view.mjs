@@ -46,9 +46,11 @@ export async function openChromium(site, emit) {
     /^HeadlessChrome/,
     'Chromium',
   );
+  // A window a page opens is held before its first request, so that
+  // nothing of it leaves before it is set up (see openedWindow).
   await cdp.send('Target.setAutoAttach', {
     autoAttach: true,
-    waitForDebuggerOnStart: false,
+    waitForDebuggerOnStart: true,
     flatten: true,
   });
   // One context for the app's life: its cookies outlive a lost renderer,
@@ -73,10 +75,26 @@ export async function openChromium(site, emit) {
       const { sessionId, targetInfo } = msg.params;
       attached.set(targetInfo.targetId, sessionId);
       waiting.get(targetInfo.targetId)?.(sessionId);
-      // A window the page opens is told by the view's Page.windowOpen.
-      cdp
-        .send('Runtime.runIfWaitingForDebugger', {}, sessionId)
-        .catch(() => {});
+      const ours =
+        targetInfo.type === 'page' &&
+        targetInfo.browserContextId === browserContextId;
+      // A page the stand-in did not make itself is a window the view
+      // opened (with or without an opener: target=_blank is noopener).
+      if (ours && !made.has(targetInfo.targetId) && expectingView === 0) {
+        openedWindow(sessionId, targetInfo).catch((e) =>
+          emit({ harnessError: e.stack }),
+        );
+      } else if (!ours) {
+        // The stand-in's own views run once set up (createView).
+        cdp
+          .send('Runtime.runIfWaitingForDebugger', {}, sessionId)
+          .catch(() => {});
+      }
+      return;
+    }
+    const w = windows.get(msg.sessionId);
+    if (w) {
+      w(msg);
       return;
     }
     const v = view;
@@ -87,12 +105,86 @@ export async function openChromium(site, emit) {
     inOrder(() => v.handle(msg));
   });
 
-  const createView = async ({ userAgent }) => {
-    const { targetId } = await cdp.send('Target.createTarget', {
-      url: 'about:blank',
-      browserContextId,
-      newWindow: true,
+  // Android's window client (the patched RNCWebChromeClient.onCreateWindow)
+  // gives each window a view of its own with the main view's settings; its
+  // first main-frame request (an about: load aside) goes to
+  // shouldOverrideUrlLoading, which hands the address to JavaScript as
+  // openWindow, with that request's flags and the window's isUserGesture,
+  // and destroys the window: nothing of it reaches the network.
+  const windows = new Map(); // sessionId → message handler
+  // Windows whose first request has not come. A window held at its start
+  // whose navigation the browser began itself (a target=_blank link) never
+  // goes on in headless Chromium: the opener's Page.windowOpen tells its
+  // address instead, and its request, which never leaves, no flags.
+  const unreported = new Set();
+  const windowOpened = (url) =>
+    setTimeout(() => {
+      const [report] = unreported;
+      if (report && !/^about:|^$/i.test(url))
+        report({ url, hasGesture: false, isRedirect: false });
+    }, 500);
+  // The stand-in's own views: made, or being made.
+  const made = new Set();
+  let expectingView = 0;
+  const openedWindow = async (sessionId, targetInfo) => {
+    const send = (method, params = {}) => cdp.send(method, params, sessionId);
+    const requests = new Map();
+    let done = false;
+    const report = (openWindow) => {
+      done = true;
+      cdp
+        .send('Target.closeTarget', { targetId: targetInfo.targetId })
+        .catch(() => {});
+      windows.delete(sessionId);
+      unreported.delete(report);
+      inOrder(() => emit({ openWindow }));
+    };
+    unreported.add(report);
+    windows.set(sessionId, ({ method, params }) => {
+      if (method === 'Network.requestWillBeSent')
+        requests.set(params.requestId, params);
+      if (method !== 'Fetch.requestPaused' || done) return;
+      if (/^about:/i.test(params.request.url)) {
+        send('Fetch.continueRequest', { requestId: params.requestId }).catch(
+          () => {},
+        );
+        return;
+      }
+      const sent = requests.get(params.networkId);
+      send('Fetch.failRequest', {
+        requestId: params.requestId,
+        errorReason: 'Aborted',
+      }).catch(() => {});
+      report({
+        url: params.request.url,
+        hasGesture: sent?.hasUserGesture ?? false,
+        isRedirect: params.redirectedRequestId !== undefined,
+      });
     });
+    await send('Network.enable');
+    await send('Fetch.enable', {
+      patterns: [{ resourceType: 'Document', requestStage: 'Request' }],
+    });
+    if (view?.userAgent)
+      await send('Emulation.setUserAgentOverride', {
+        userAgent: view.userAgent,
+      });
+    await send('Runtime.runIfWaitingForDebugger');
+  };
+
+  const createView = async ({ userAgent }) => {
+    expectingView++;
+    let targetId;
+    try {
+      ({ targetId } = await cdp.send('Target.createTarget', {
+        url: 'about:blank',
+        browserContextId,
+        newWindow: true,
+      }));
+    } finally {
+      expectingView--;
+    }
+    made.add(targetId);
     const sessionId =
       attached.get(targetId) ??
       (await new Promise((resolve) => waiting.set(targetId, resolve)));
@@ -110,11 +202,14 @@ export async function openChromium(site, emit) {
     await send('Fetch.enable', {
       patterns: [{ resourceType: 'Document', requestStage: 'Request' }],
     });
+    await send('Runtime.runIfWaitingForDebugger');
     return new ChromiumView({
+      userAgent,
       targetId,
       sessionId,
       send,
       browser: (method, params = {}) => cdp.send(method, params),
+      windowOpened,
       emit,
       nextAsk: () => nextAsk++,
     });
@@ -163,8 +258,10 @@ export async function openChromium(site, emit) {
 }
 
 class ChromiumView {
-  constructor({ targetId, sessionId, send, browser, emit, nextAsk }) {
-    Object.assign(this, { targetId, sessionId, send, browser, emit, nextAsk });
+  constructor(fields) {
+    // userAgent, targetId, sessionId, send, browser, emit, nextAsk
+    Object.assign(this, fields);
+    const { targetId } = fields;
     this.frames = new Map([[targetId, 'main']]);
     this.requests = new Set();
     // Document requests as requestWillBeSent told them, by request and address.
@@ -218,6 +315,7 @@ class ChromiumView {
     const { method, params } = msg;
     if (method === 'Fetch.requestPaused') return this.paused(params);
     if (method === 'Inspector.targetCrashed') this.crashed = true;
+    if (method === 'Page.windowOpen') this.windowOpened(params.url);
     if (!FORWARDED.has(method)) return;
     if (
       method === 'Network.loadingFailed' &&

@@ -155,6 +155,21 @@ class View:
             )
             if name != "view":
                 me.emit(name, "decide-policy", **fields)
+                # RNCBlankWindow's decidePolicyForNavigationAction: a page's
+                # address for its main frame goes to the opener's view; a
+                # form posted into it is sent from it.
+                uri = fields["url"] or ""
+                scheme = uri.split(":", 1)[0].lower() if ":" in uri else ""
+                if (
+                    kind == WebKit2.PolicyDecisionType.NAVIGATION_ACTION
+                    and scheme
+                    and scheme not in ("about", "data", "blob", "javascript")
+                    and fields["method"] == "GET"
+                ):
+                    decision.ignore()
+                    me.view.load_request(WebKit2.URIRequest.new(uri))
+                    out({"windowHandedOver": {"name": name, "url": uri}})
+                    return True
                 return False
             ask = me.next_ask
             me.next_ask += 1
@@ -202,12 +217,23 @@ class View:
             return False
 
         def create(v, action):
+            # The patched createWebViewWithConfiguration: a window's address
+            # (a GET) loads in the view itself (loadRequest:); a blank
+            # window, or a form posted into one, gets a hidden view of its
+            # own (RNCBlankWindow), which hands a page's address it is sent
+            # to the view and shows a form's answer.
             child_name = "window%d" % (len(me.windows) + 1)
             me.emit(name, "create", window=child_name, **action_of(action))
+            request = action.get_request()
+            uri = request.get_uri() or ""
+            out({"window": {"name": child_name, "url": uri}})
+            method = request.get_http_method() or "GET"
+            if uri and not uri.lower().startswith("about:") and method == "GET":
+                v.load_request(WebKit2.URIRequest.new(uri))
+                return None
             child = WebKit2.WebView.new_with_related_view(v)
             me.watch(child, child_name)
             me.windows.append(child)
-            out({"window": {"name": child_name, "url": action.get_request().get_uri()}})
             return child
 
         view.connect("decide-policy", decide)

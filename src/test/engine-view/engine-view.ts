@@ -58,6 +58,8 @@ interface HostMessage {
   };
   window?: Record<string, unknown>;
   windowEvent?: unknown;
+  windowHandedOver?: Record<string, unknown>;
+  openWindow?: { url: string; hasGesture: boolean; isRedirect: boolean };
   harnessError?: string;
 }
 
@@ -268,6 +270,30 @@ export class EngineView {
     if (message.window) {
       this.windows.push(message.window);
       this.note('engine', `window ${short(message.window)}`);
+      return;
+    }
+    if (message.windowHandedOver) {
+      this.note(
+        'engine',
+        `window hands over ${short(message.windowHandedOver)}`,
+      );
+      return;
+    }
+    if (message.openWindow) {
+      // The patched RNCWebChromeClient's window client: the window's first
+      // request, with its own flags and onCreateWindow's isUserGesture (the
+      // opener's Page.windowOpen tells it), as the view's openWindow event.
+      const { url, hasGesture, isRedirect } = message.openWindow;
+      const opened = [...this.events]
+        .reverse()
+        .find(([name]) => name === 'Page.windowOpen');
+      await this.fire('openWindow', {
+        targetUrl: url,
+        isUserGesture: opened?.[1].userGesture === true,
+        hasGesture,
+        isForMainFrame: true,
+        isRedirect,
+      });
       return;
     }
     if (message.windowEvent) {
