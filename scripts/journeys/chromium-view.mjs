@@ -144,7 +144,19 @@ export async function openChromium(site, emit) {
       if (method === 'Network.requestWillBeSent')
         requests.set(params.requestId, params);
       if (method !== 'Fetch.requestPaused' || done) return;
-      if (/^about:/i.test(params.request.url)) {
+      // Nor is a POST asked about (shouldOverrideUrlLoading): the window's
+      // own view sends it, with its body, and shows what comes back.
+      if (
+        /^about:/i.test(params.request.url) ||
+        params.request.method !== 'GET'
+      ) {
+        if (params.request.method !== 'GET') {
+          done = true;
+          unreported.delete(report);
+          inOrder(() =>
+            emit({ window: { url: params.request.url, shown: true } }),
+          );
+        }
         send('Fetch.continueRequest', { requestId: params.requestId }).catch(
           () => {},
         );
@@ -172,7 +184,7 @@ export async function openChromium(site, emit) {
     await send('Runtime.runIfWaitingForDebugger');
   };
 
-  const createView = async ({ userAgent }) => {
+  const createView = async ({ userAgent, scripts = {} }) => {
     expectingView++;
     let targetId;
     try {
@@ -205,6 +217,7 @@ export async function openChromium(site, emit) {
     await send('Runtime.runIfWaitingForDebugger');
     return new ChromiumView({
       userAgent,
+      scripts,
       targetId,
       sessionId,
       send,
@@ -316,6 +329,22 @@ class ChromiumView {
     if (method === 'Fetch.requestPaused') return this.paused(params);
     if (method === 'Inspector.targetCrashed') this.crashed = true;
     if (method === 'Page.windowOpen') this.windowOpened(params.url);
+    // The app's scripts: RNCWebView.callInjectedJavaScriptBeforeContentLoaded
+    // from onPageStarted (at commit), callInjectedJavaScript from
+    // onPageFinished, each in the main frame, wrapped as the library wraps
+    // them.
+    const script =
+      method === 'Page.frameNavigated' &&
+      params.frame.id === this.targetId &&
+      !params.frame.unreachableUrl
+        ? this.scripts.beforeContentLoaded
+        : method === 'Page.loadEventFired'
+          ? this.scripts.afterLoad
+          : undefined;
+    if (script)
+      await this.send('Runtime.evaluate', {
+        expression: `(function() {\n${script};\n})();`,
+      }).catch(() => {});
     if (!FORWARDED.has(method)) return;
     if (
       method === 'Network.loadingFailed' &&

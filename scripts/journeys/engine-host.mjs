@@ -115,9 +115,9 @@ const driver = await (engine === 'webkit' ? openWebKit : openChromium)(
 write({ ready: { engine: driver.version } });
 
 const ops = {
-  async open({ userAgent, home: appHome, start }) {
+  async open({ userAgent, scripts, home: appHome, start }) {
     home = [appHome, toReal(start)];
-    await driver.open({ userAgent });
+    await driver.open({ userAgent, scripts: toReal(scripts ?? {}) });
   },
   load: ({ url }) => driver.view().load(url),
   goBack: () => driver.view().goBack(),

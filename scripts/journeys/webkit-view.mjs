@@ -72,7 +72,7 @@ export async function openWebKit(site, emit) {
     throw new Error(`the WebKit view did not start: ${stderr}`);
   return {
     version: v,
-    open: ({ userAgent }) => op('open', { userAgent }),
+    open: ({ userAgent, scripts }) => op('open', { userAgent, scripts }),
     view: () => view,
     async close() {
       child.stdin.end();

@@ -85,13 +85,30 @@ def new_context():
 
 
 class View:
-    def __init__(self, user_agent):
+    def __init__(self, user_agent, scripts):
         self.context = new_context()
         self.proxy(config.get("proxy"))
         settings = WebKit2.Settings()
         settings.set_user_agent(user_agent)
         settings.set_javascript_can_open_windows_automatically(True)
-        self.view = WebKit2.WebView(web_context=self.context, settings=settings)
+        # The app's scripts, as RNCWebViewImpl.m adds them: WKUserScripts at
+        # document start and end, for the main frame only unless told.
+        content = WebKit2.UserContentManager()
+        for key, when in (
+            ("beforeContentLoaded", WebKit2.UserScriptInjectionTime.START),
+            ("afterLoad", WebKit2.UserScriptInjectionTime.END),
+        ):
+            source = scripts.get(key)
+            if source:
+                frames = (
+                    WebKit2.UserContentInjectedFrames.TOP_FRAME
+                    if scripts.get(key + "ForMainFrameOnly", True)
+                    else WebKit2.UserContentInjectedFrames.ALL_FRAMES
+                )
+                content.add_script(WebKit2.UserScript.new(source, frames, when, None, None))
+        self.view = WebKit2.WebView(
+            web_context=self.context, settings=settings, user_content_manager=content
+        )
         self.window = Gtk.Window()
         self.window.set_decorated(False)
         self.window.set_default_size(WIDTH, HEIGHT)
@@ -285,7 +302,7 @@ def run(command):
     if op == "open":
         if view is not None:
             view.destroy()
-        view = View(command["userAgent"])
+        view = View(command["userAgent"], command.get("scripts") or {})
         return None
     v = view.view
     if op == "load":

@@ -234,12 +234,29 @@ export class EngineView {
     this.instance = instance;
     this.events = [];
     this.sent = [];
-    const { userAgent, source } = host.props as {
+    const props = host.props as Record<string, unknown> & {
       userAgent: string;
       source: { uri: string };
     };
+    const { userAgent, source } = props;
     this.note('native', `a native view for ${source.uri}`);
-    await this.op('open', { userAgent, home: this.home, start: this.start });
+    // The scripts the app has the view run in each page, as the library
+    // runs them: Android at onPageStarted and onPageFinished
+    // (RNCWebViewClient), iOS as WKUserScripts at document start and end.
+    const scripts = {
+      beforeContentLoaded: props.injectedJavaScriptBeforeContentLoaded,
+      beforeContentLoadedForMainFrameOnly:
+        props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly !== false,
+      afterLoad: props.injectedJavaScript,
+      afterLoadForMainFrameOnly:
+        props.injectedJavaScriptForMainFrameOnly !== false,
+    };
+    await this.op('open', {
+      userAgent,
+      scripts,
+      home: this.home,
+      start: this.start,
+    });
     await this.op('load', { url: source.uri });
   }
 
