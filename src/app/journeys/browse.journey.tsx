@@ -1,9 +1,12 @@
+import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { EXIT_HINT } from '../../home/back-guard';
+import { RETRY_LINES } from '../../home/retry-layer';
 import { HOME_PAGE_URL } from '../../home/web-view-settings';
 import {
   closeEngines,
+  journeyUnless,
   linkTo,
   openApp,
   SITE,
@@ -66,4 +69,25 @@ describe('plain http', () => {
     // Nothing went over plain http.
     expect(log.map((r) => r.url)).toEqual([HOME_PAGE_URL, `${SITE}/b`]);
   });
+});
+
+describe('plain http on a host with no https', () => {
+  const PLAIN = 'http://plain';
+  journeyUnless({
+    android:
+      'needs the http-only host (http://plain) of the engines issue’s test site',
+    ios: 'needs the http-only host (http://plain) of the engines issue’s test site',
+  })(
+    'a tapped link there says the page cannot be opened securely, and sends nothing in the clear',
+    async () => {
+      const phone = await openApp(<MyApp />, linkTo(`${PLAIN}/b`));
+      await phone.step('tap the http link', async () => {
+        await phone.tap();
+        await phone.view.until(() => phone.layerShown(), 'the layer shows');
+        expect(screen.getByText(RETRY_LINES['not-secure'])).toBeOnTheScreen();
+      });
+      const log = await phone.serverLog();
+      expect(log.filter((r) => r.url.startsWith(`${PLAIN}/`))).toEqual([]);
+    },
+  );
 });
