@@ -133,9 +133,16 @@ export class EngineView {
       this.stderr = (this.stderr + d.toString()).slice(-4000);
     });
     const ready = new Promise<void>((resolve, reject) => {
-      this.child.once('exit', (code) =>
-        reject(new Error(`the engine host stopped (${code}): ${this.stderr}`)),
-      );
+      this.child.once('exit', (code) => {
+        const stopped = new Error(
+          `the engine host stopped (${code}): ${this.stderr}`,
+        );
+        reject(stopped);
+        // Nothing waits for an answer that cannot come.
+        for (const pending of this.replies.values()) pending.reject(stopped);
+        this.replies.clear();
+        this.harnessErrors.push(stopped.message);
+      });
       createInterface({ input: this.child.stdout }).on('line', (line) => {
         const message = JSON.parse(line) as HostMessage;
         if (message.ready) {
@@ -528,15 +535,19 @@ export class EngineView {
   faults(): string[] {
     const faults = [...this.harnessErrors];
     if (this.platform === 'ios') {
-      // Every decision asked as the top frame's must be one by what followed.
-      for (const d of iosDecisions(this.events)) {
-        if (!d.isTopFrame && isWeb(d.url)) {
-          const later = this.events.findIndex(([, e]) => e.url === d.url);
-          if (later !== this.events.length - 1) {
-            faults.push(
-              `${d.url} was asked as the top frame's and went in a frame`,
-            );
-          }
+      // Every decision was asked as the top frame's; the mapping reads from
+      // what followed whether it was (a load began, or the view's address
+      // changed). The last one may have nothing after it yet.
+      // A redirect's decision comes after the view's address changed.
+      const raw = this.events.filter(
+        ([name, e]) => name === 'decide-policy' && e.kind !== 'response',
+      );
+      const decisions = iosDecisions(this.events);
+      for (const [i, d] of decisions.slice(0, -1).entries()) {
+        if (!d.isTopFrame && isWeb(d.url) && raw[i][1].isRedirect !== true) {
+          faults.push(
+            `${d.url} was asked as the top frame's and went in a frame`,
+          );
         }
       }
     }
