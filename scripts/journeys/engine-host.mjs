@@ -131,7 +131,9 @@ const ops = {
   slowNetwork: ({ latencyMs }) => driver.view().offline(false, latencyMs),
   answer: ({ ask, allow }) => driver.view().answer(ask, allow),
   history: () => driver.view().history(),
-  log: () => logToApp(site.log),
+  // What the pages asked the site for; a site whose pages signal its
+  // recorder (navigator.sendBeacon) leaves those out of `requests()`.
+  log: () => logToApp(site.requests?.() ?? site.log),
   async close() {
     await driver.close();
     await site.close();
