@@ -61,6 +61,8 @@ interface HostMessage {
   windowHandedOver?: Record<string, unknown>;
   openWindow?: { url: string; hasGesture: boolean; isRedirect: boolean };
   harnessError?: string;
+  /** The engine has been quiet since the last event (the stand-in's own). */
+  flush?: boolean;
 }
 
 export interface ServerRequest {
@@ -76,6 +78,9 @@ export interface EngineHistory {
   readonly entries: string[];
   readonly canGoBack: boolean;
 }
+
+/** How long the last event waits for the next before it is told alone. */
+const FLUSH_AFTER_MS = 250;
 
 const HOST = path.join(__dirname, '../../../scripts/journeys/engine-host.mjs');
 const isWeb = (url: string) => /^https?:/i.test(url);
@@ -106,6 +111,9 @@ export class EngineView {
   // The native view shown, and what the mapping has read of its events.
   private instance: unknown;
   private events: TraceEvent[] = [];
+  // The view's canGoBack as each of those events left it.
+  private canGoBackAt: boolean[] = [];
+  private flushTimer: ReturnType<typeof setTimeout> | undefined;
   private sent: Step[] = [];
   private nextLock = 1;
   private answers = new Map<number, boolean>();
@@ -156,6 +164,11 @@ export class EngineView {
         } else {
           this.lastActivity = Date.now();
           this.inbox.push(message);
+          clearTimeout(this.flushTimer);
+          this.flushTimer = setTimeout(() => {
+            this.inbox.push({ flush: true });
+            void this.work();
+          }, FLUSH_AFTER_MS);
           void this.work();
         }
       });
@@ -240,6 +253,7 @@ export class EngineView {
     if (instance === this.instance) return;
     this.instance = instance;
     this.events = [];
+    this.canGoBackAt = [];
     this.sent = [];
     const props = host.props as Record<string, unknown> & {
       userAgent: string;
@@ -329,7 +343,16 @@ export class EngineView {
       this.note('engine', `${name} ${short(fields)}`);
       if (name === 'Page.windowOpen') this.windows.push(fields);
       this.events.push(message.event);
-      await this.sendMapped(message.canGoBack ?? false);
+      this.canGoBackAt.push(message.canGoBack ?? false);
+      // What an event means may depend on the one after it (the mapping
+      // reads a little ahead: whether a decision's load began, whether an
+      // address changed for a load asked for): each event is told once the
+      // next has come, or the engine has been quiet a moment.
+      await this.sendMapped(this.events.length - 1);
+      return;
+    }
+    if (message.flush) {
+      await this.sendMapped(this.events.length);
       return;
     }
     if (message.ask) {
@@ -345,14 +368,16 @@ export class EngineView {
    * library reads webView.canGoBack() into each event (createWebViewEvent,
    * RNCWebViewImpl.m baseEvent), where the recordings can only count.
    */
-  private async sendMapped(canGoBack: boolean) {
+  private async sendMapped(upTo: number) {
+    const events = this.events.slice(0, upTo);
+    const canGoBack = this.canGoBackAt[upTo - 1] ?? false;
     const steps =
       this.platform === 'ios'
-        ? iosLoadEvents(this.events)
-        : androidLoadEvents(this.events);
-    const same = this.sent.every(
-      (s, i) => JSON.stringify(s) === JSON.stringify(steps[i]),
-    );
+        ? iosLoadEvents(events)
+        : androidLoadEvents(events);
+    const told = (step: Step | undefined) =>
+      JSON.stringify(step, (k, v) => (k === 'canGoBack' ? undefined : v));
+    const same = this.sent.every((s, i) => told(s) === told(steps[i]));
     if (!same) {
       this.note(
         'harness',
@@ -360,6 +385,7 @@ export class EngineView {
       );
     }
     const fresh = steps.slice(this.sent.length);
+    if (fresh.length === 0) return;
     this.sent = steps;
     for (const step of fresh) {
       if (step[0] === 'wait') continue;
@@ -486,7 +512,10 @@ export class EngineView {
     });
     // The mapping reads the decisions WebKit went on with: an allowed
     // one's loadingStart, as decisionHandler(Allow) follows it.
-    if (allow) this.events.push([decision[0], { ...decision[1], asked: lock }]);
+    if (allow) {
+      this.events.push([decision[0], { ...decision[1], asked: lock }]);
+      this.canGoBackAt.push(ask.canGoBack);
+    }
     await this.op('answer', { ask: ask.id, allow });
   }
 
@@ -555,6 +584,7 @@ export class EngineView {
   }
 
   async close(): Promise<void> {
+    clearTimeout(this.flushTimer);
     if (!this.child || this.child.exitCode !== null) return;
     const exited = new Promise((r) => this.child.once('exit', r));
     await Promise.race([
