@@ -14,7 +14,7 @@ const HEIGHT = 600;
 const QUIET_MS = 400;
 const MAX_SETTLE_MS = 8000;
 
-function launch(site) {
+export function launch(site, extraArgs = []) {
   const profile = mkdtempSync(path.join(tmpdir(), 'engine-chromium-'));
   const args = [
     '--headless=new',
@@ -33,6 +33,7 @@ function launch(site) {
     '--disable-crash-reporter',
     `--window-size=${WIDTH},${HEIGHT}`,
   ];
+  args.push(...extraArgs);
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const child = spawn('chromium', [...args, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -50,7 +51,7 @@ function launch(site) {
   });
 }
 
-class Connection {
+export class Connection {
   constructor(url) {
     this.ws = new WebSocket(url);
     this.next = 1;
@@ -97,7 +98,7 @@ class Connection {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** What of each event a trace keeps: no ids, no times. */
-function keep(method, p, frameName, requests) {
+export function keep(method, p, frameName, requests) {
   const frame = (id) => frameName(id);
   switch (method) {
     case 'Page.frameRequestedNavigation':

@@ -87,6 +87,12 @@ function nsError(
   const message = String(e.message);
   if (/cancel/i.test(message)) return undefined; // NSURLErrorCancelled: left out
   if (e.domain === 'WebKitPluginError' || e.code === 204) return undefined; // 204: left out by the patch
+  // GTK's WebKitPolicyError is WebKitErrorDomain: 101 "The URL can't be
+  // shown" and 102 "Frame load interrupted" (a navigation cancelled by its
+  // decision, or a response no page comes of) didFailProvisionalNavigation
+  // leaves out.
+  if (e.domain === 'WebKitPolicyError' && (e.code === 101 || e.code === 102))
+    return undefined;
   if (/refused|connect/i.test(message)) {
     return {
       domain: 'NSURLErrorDomain',
