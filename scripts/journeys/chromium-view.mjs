@@ -35,9 +35,12 @@ export async function openChromium(site, emit) {
   // Android's WebView keeps no page in a back-forward cache (its
   // WebSettings leave it off): a step back loads the page again. Nor does
   // it reload an error page by itself when the network comes back (that is
-  // Chrome's NetErrorAutoReloader): only the app's retry does.
+  // Chrome's NetErrorAutoReloader): only the app's retry does. Nor does it
+  // isolate sites: a page and its frames share one renderer, where one
+  // document-start script (addDocumentStartJavaScript) reaches every frame.
   const { child, ws, profile } = await launch(site, [
-    '--disable-features=BackForwardCache',
+    '--disable-features=BackForwardCache,IsolateOrigins,site-per-process',
+    '--disable-site-isolation-trials',
     '--disable-auto-reload',
   ]);
   const cdp = new Connection(ws);
@@ -58,6 +61,17 @@ export async function openChromium(site, emit) {
   const { browserContextId } = await cdp.send('Target.createBrowserContext', {
     disposeOnDetach: false,
   });
+  // A navigation that turns into a download goes to the download listener
+  // (RNCWebViewManagerImpl's, which the patch has call downloadStarted).
+  const { mkdtempSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const downloads = mkdtempSync(`${tmpdir()}/journey-downloads-`);
+  await cdp.send('Browser.setDownloadBehavior', {
+    behavior: 'allow',
+    downloadPath: downloads,
+    eventsEnabled: true,
+    browserContextId,
+  });
   const attached = new Map(); // targetId → sessionId
   const waiting = new Map(); // targetId → resolve
   let view; // the view shown
@@ -71,6 +85,14 @@ export async function openChromium(site, emit) {
   };
 
   cdp.listeners.add((msg) => {
+    if (msg.method === 'Browser.downloadWillBegin') {
+      // RNCWebView.downloadStarted: the download's address, marked
+      // download, on a progress event of its own.
+      const v = view;
+      if (v && !msg.sessionId)
+        inOrder(() => emit({ download: { url: msg.params.url } }));
+      return;
+    }
     if (msg.method === 'Target.attachedToTarget') {
       const { sessionId, targetInfo } = msg.params;
       attached.set(targetInfo.targetId, sessionId);
@@ -106,12 +128,17 @@ export async function openChromium(site, emit) {
   });
 
   // Android's window client (the patched RNCWebChromeClient.onCreateWindow)
-  // gives each window a view of its own with the main view's settings; its
-  // first main-frame request (an about: load aside) goes to
-  // shouldOverrideUrlLoading, which hands the address to JavaScript as
-  // openWindow, with that request's flags and the window's isUserGesture,
-  // and destroys the window: nothing of it reaches the network.
+  // gives each window a WebView of its own, with WebView's own settings and
+  // a plain WebViewClient, shown nowhere. As the window opens it tells
+  // JavaScript, as openWindow for about:blank with the engine's
+  // isUserGesture; its first main-frame request (an about: load aside) goes
+  // to that client's shouldOverrideUrlLoading, which hands the address to
+  // JavaScript as openWindow, with the same isUserGesture and nothing else,
+  // and destroys the window: nothing of it reaches the network. One window
+  // waits at a time (mPendingWindow): a new one destroys it, unless it came
+  // with a tap and the new one did not, which is turned away.
   const windows = new Map(); // sessionId → message handler
+  let pendingWindow; // { tapped, destroy }
   // Windows whose first request has not come. A window held at its start
   // whose navigation the browser began itself (a target=_blank link) never
   // goes on in headless Chromium: the opener's Page.windowOpen tells its
@@ -120,9 +147,16 @@ export async function openChromium(site, emit) {
   const windowOpened = (url) =>
     setTimeout(() => {
       const [report] = unreported;
-      if (report && !/^about:|^$/i.test(url))
-        report({ url, hasGesture: false, isRedirect: false });
+      if (report && !/^about:|^$/i.test(url)) report(url);
     }, 500);
+  // onCreateWindow's isUserGesture is the one Blink gives the opener's
+  // Page.windowOpen for it, which may come just after the window attaches.
+  const openerGesture = async () => {
+    const begun = Date.now();
+    while (view && view.windowOpens.length === 0 && Date.now() - begun < 1000)
+      await new Promise((r) => setTimeout(r, 10));
+    return view?.windowOpens.shift()?.userGesture === true;
+  };
   // The stand-in's own views: made, or being made.
   const made = new Set();
   let expectingView = 0;
@@ -130,31 +164,53 @@ export async function openChromium(site, emit) {
     const send = (method, params = {}) => cdp.send(method, params, sessionId);
     const requests = new Map();
     let done = false;
-    const report = (openWindow) => {
-      done = true;
+    const isUserGesture = await openerGesture();
+    const close = () =>
       cdp
         .send('Target.closeTarget', { targetId: targetInfo.targetId })
         .catch(() => {});
+    if (pendingWindow?.tapped && !isUserGesture) {
+      close();
+      inOrder(() => emit({ windowRefused: { url: targetInfo.url } }));
+      return;
+    }
+    pendingWindow?.destroy();
+    const destroy = () => {
+      done = true;
+      close();
       windows.delete(sessionId);
       unreported.delete(report);
-      inOrder(() => emit({ openWindow }));
+      if (pendingWindow === pending) pendingWindow = undefined;
+    };
+    const pending = { tapped: isUserGesture, destroy };
+    pendingWindow = pending;
+    const report = (url) => {
+      destroy();
+      inOrder(() => emit({ openWindow: { url, isUserGesture } }));
     };
     unreported.add(report);
+    inOrder(() => emit({ openWindow: { url: 'about:blank', isUserGesture } }));
     windows.set(sessionId, ({ method, params }) => {
       if (method === 'Network.requestWillBeSent')
         requests.set(params.requestId, params);
       if (method !== 'Fetch.requestPaused' || done) return;
       // Nor is a POST asked about (shouldOverrideUrlLoading): the window's
-      // own view sends it, with its body, and shows what comes back.
+      // own view sends it, with WebView's own User-Agent, and shows what
+      // comes back to no one (the page script keepFormsInView keeps a form
+      // out of any window).
       if (
         /^about:/i.test(params.request.url) ||
         params.request.method !== 'GET'
       ) {
         if (params.request.method !== 'GET') {
-          done = true;
-          unreported.delete(report);
           inOrder(() =>
-            emit({ window: { url: params.request.url, shown: true } }),
+            emit({
+              window: {
+                url: params.request.url,
+                method: params.request.method,
+                shown: false,
+              },
+            }),
           );
         }
         send('Fetch.continueRequest', { requestId: params.requestId }).catch(
@@ -162,25 +218,16 @@ export async function openChromium(site, emit) {
         );
         return;
       }
-      const sent = requests.get(params.networkId);
       send('Fetch.failRequest', {
         requestId: params.requestId,
         errorReason: 'Aborted',
       }).catch(() => {});
-      report({
-        url: params.request.url,
-        hasGesture: sent?.hasUserGesture ?? false,
-        isRedirect: params.redirectedRequestId !== undefined,
-      });
+      report(params.request.url);
     });
     await send('Network.enable');
     await send('Fetch.enable', {
       patterns: [{ resourceType: 'Document', requestStage: 'Request' }],
     });
-    if (view?.userAgent)
-      await send('Emulation.setUserAgentOverride', {
-        userAgent: view.userAgent,
-      });
     await send('Runtime.runIfWaitingForDebugger');
   };
 
@@ -211,6 +258,19 @@ export async function openChromium(site, emit) {
       mobile: false,
     });
     await send('Emulation.setUserAgentOverride', { userAgent });
+    // RNCWebView.updateDocumentStartScript: the script the app has run
+    // before any page script, in every frame (WebViewCompat's
+    // addDocumentStartJavaScript with "*"); then onPageStarted evaluates
+    // nothing more (callInjectedJavaScriptBeforeContentLoaded).
+    const documentStart =
+      scripts.beforeContentLoaded &&
+      scripts.beforeContentLoadedForMainFrameOnly === false
+        ? scripts.beforeContentLoaded
+        : undefined;
+    if (documentStart)
+      await send('Page.addScriptToEvaluateOnNewDocument', {
+        source: documentStart,
+      });
     await send('Fetch.enable', {
       patterns: [{ resourceType: 'Document', requestStage: 'Request' }],
     });
@@ -218,6 +278,7 @@ export async function openChromium(site, emit) {
     return new ChromiumView({
       userAgent,
       scripts,
+      documentStart: documentStart !== undefined,
       targetId,
       sessionId,
       send,
@@ -233,6 +294,8 @@ export async function openChromium(site, emit) {
     async open(options) {
       const old = view;
       view = undefined;
+      // RNCWebView.destroy: no window outlives the view that opened it.
+      pendingWindow?.destroy();
       if (old)
         await cdp
           .send('Target.closeTarget', { targetId: old.targetId })
@@ -259,6 +322,7 @@ export async function openChromium(site, emit) {
       await new Promise((r) => child.once('exit', r));
       try {
         const { rmSync } = await import('node:fs');
+        rmSync(downloads, { recursive: true, force: true });
         rmSync(profile, {
           recursive: true,
           force: true,
@@ -288,6 +352,8 @@ class ChromiumView {
     this.refused = new Set();
     this.answers = new Map();
     this.crashed = false;
+    // The page's Page.windowOpen events, each until its window is set up.
+    this.windowOpens = [];
   }
 
   frameName(id) {
@@ -313,6 +379,7 @@ class ChromiumView {
   }
 
   note({ method, params }) {
+    if (method === 'Page.windowOpen') this.windowOpens.push(params);
     if (method === 'Network.requestWillBeSent' && params.type === 'Document') {
       const key = `${params.requestId} ${params.request.url}`;
       this.sent.set(key, params);
@@ -330,13 +397,14 @@ class ChromiumView {
     if (method === 'Inspector.targetCrashed') this.crashed = true;
     if (method === 'Page.windowOpen') this.windowOpened(params.url);
     // The app's scripts: RNCWebView.callInjectedJavaScriptBeforeContentLoaded
-    // from onPageStarted (at commit), callInjectedJavaScript from
-    // onPageFinished, each in the main frame, wrapped as the library wraps
-    // them.
+    // from onPageStarted (at commit), unless it runs at document start,
+    // callInjectedJavaScript from onPageFinished, each in the main frame,
+    // wrapped as the library wraps them.
     const script =
       method === 'Page.frameNavigated' &&
       params.frame.id === this.targetId &&
-      !params.frame.unreachableUrl
+      !params.frame.unreachableUrl &&
+      !this.documentStart
         ? this.scripts.beforeContentLoaded
         : method === 'Page.loadEventFired'
           ? this.scripts.afterLoad

@@ -8,13 +8,16 @@ line: the view's events as the recordings keep them (scripts/engines/
 webkit.py), each with the view's canGoBack, and every navigation decision
 as a question, held until its answer comes ({"op": "answer"}): WebKit
 waits for a decision however long it takes, as WKWebView waits for its
-decisionHandler. Taps are real X pointer clicks (xdotool).
+decisionHandler. Taps are real X pointer clicks (xdotool), which the
+patched view's tap recognizer sees as a finger's: each decision carries
+`hasGesture` as RNCWebViewImpl.m's pageTappedRecently tells it.
 """
 
 import json
 import os
 import subprocess
 import sys
+import time
 import warnings
 
 import gi
@@ -26,6 +29,9 @@ from gi.repository import Gio, GLib, Gtk, WebKit2  # noqa: E402
 warnings.simplefilter("ignore", DeprecationWarning)
 
 WIDTH, HEIGHT = 400, 600
+# RNCWebViewImpl.m pageTappedRecently: a tap counts for 5 s (WebCore's
+# defaultTransientActivationDuration).
+TAP_LASTS_S = 5.0
 # stdin is read from its descriptor alone: a buffered reader would keep
 # lines the GLib watch never hears of.
 pending = [b""]
@@ -117,7 +123,13 @@ class View:
         self.window.show_all()
         self.decisions = {}
         self.next_ask = 1
+        # The patch's _pageTappedAt: the last tap the recognizer saw on the
+        # page shown (0: none since the page committed).
+        self.tapped_at = 0.0
         self.windows = []
+        # Blank windows the patch has let go of (blankWindowClosed,
+        # releaseBlankWindows).
+        self.released = set()
         subprocess.run(["xdotool", "mousemove", "1200", "780"], check=True)
         self.watch(self.view, "view")
 
@@ -172,22 +184,30 @@ class View:
             )
             if name != "view":
                 me.emit(name, "decide-policy", **fields)
-                # RNCBlankWindow's decidePolicyForNavigationAction: a page's
-                # address for its main frame goes to the opener's view; a
-                # form posted into it is sent from it.
+                if name in me.released:
+                    # Released with its page (releaseBlankWindows): the
+                    # window's view is gone, and nothing of it goes on.
+                    decision.ignore()
+                    return True
+                # RNCBlankWindow's decidePolicyForNavigationAction: any
+                # address but the window's own content goes to the opener's
+                # view (blankWindow:navigateTo:, a loadRequest: of the
+                # window's request), and the window is released.
                 uri = fields["url"] or ""
                 scheme = uri.split(":", 1)[0].lower() if ":" in uri else ""
                 if (
                     kind == WebKit2.PolicyDecisionType.NAVIGATION_ACTION
                     and scheme
                     and scheme not in ("about", "data", "blob", "javascript")
-                    and fields["method"] == "GET"
                 ):
                     decision.ignore()
-                    me.view.load_request(WebKit2.URIRequest.new(uri))
-                    out({"windowHandedOver": {"name": name, "url": uri}})
+                    me.released.add(name)
+                    hand_over(name, uri, fields["method"])
                     return True
                 return False
+            # RNCWebViewImpl.m decidePolicyForNavigationAction: the tap the
+            # recognizer saw, and the request's method (GET when it has none).
+            fields["hasGesture"] = me.tapped_recently()
             ask = me.next_ask
             me.next_ask += 1
             # Kept until the app answers: WebKit goes on once use() or
@@ -208,6 +228,12 @@ class View:
             return True
 
         def load_changed(v, event):
+            # didCommitNavigation: "a new page has had no tap yet".
+            if name == "view" and event == WebKit2.LoadEvent.COMMITTED:
+                me.tapped_at = 0.0
+                # "A new page replaces the one that opened any blank window
+                # still waiting."
+                me.released.update("window%d" % (i + 1) for i in range(len(me.windows)))
             me.emit(name, "load-changed", event=event.value_nick.upper(), uri=v.get_uri())
 
         def load_failed(v, event, uri, error):
@@ -233,20 +259,28 @@ class View:
             )
             return False
 
+        def hand_over(child_name, uri, method):
+            if method != "GET":
+                # WebKit's request for it has no body; the page script
+                # keepFormsInView keeps a form out of any window.
+                out({"harnessError": "a %s to %s reached a window (%s), which the stand-in cannot send as loadRequest: would" % (method, uri, child_name)})
+                return
+            me.view.load_request(WebKit2.URIRequest.new(uri))
+            out({"windowHandedOver": {"name": child_name, "url": uri}})
+
         def create(v, action):
             # The patched createWebViewWithConfiguration: a window's address
-            # (a GET) loads in the view itself (loadRequest:); a blank
-            # window, or a form posted into one, gets a hidden view of its
-            # own (RNCBlankWindow), which hands a page's address it is sent
-            # to the view and shows a form's answer.
+            # loads in the view itself (loadRequest:); a blank window gets a
+            # hidden view of its own (RNCBlankWindow), which hands the first
+            # address it is sent to the view.
             child_name = "window%d" % (len(me.windows) + 1)
             me.emit(name, "create", window=child_name, **action_of(action))
             request = action.get_request()
             uri = request.get_uri() or ""
             out({"window": {"name": child_name, "url": uri}})
             method = request.get_http_method() or "GET"
-            if uri and not uri.lower().startswith("about:") and method == "GET":
-                v.load_request(WebKit2.URIRequest.new(uri))
+            if uri and not uri.lower().startswith("about:"):
+                hand_over(child_name, uri, method)
                 return None
             child = WebKit2.WebView.new_with_related_view(v)
             me.watch(child, child_name)
@@ -263,6 +297,14 @@ class View:
             lambda v, reason: me.emit(name, "web-process-terminated", reason=reason.value_nick),
         )
         view.connect("notify::uri", lambda v, _p: me.emit(name, "uri", uri=v.get_uri()))
+
+    def tapped(self):
+        # pageTapped: the recognizer's state ended, as the finger lifts.
+        self.tapped_at = time.monotonic()
+        out({"event": ["tap", {}], "canGoBack": self.view.can_go_back()})
+
+    def tapped_recently(self):
+        return self.tapped_at > 0 and time.monotonic() - self.tapped_at <= TAP_LASTS_S
 
     def history(self):
         bfl = self.view.get_back_forward_list()
@@ -317,6 +359,7 @@ def run(command):
         v.evaluate_javascript(command["script"], -1, None, None, None, None, None)
     elif op == "tap":
         tap(command.get("holdMs") or 0)
+        view.tapped()
     elif op == "crash":
         v.terminate_web_process()
     elif op == "offline":

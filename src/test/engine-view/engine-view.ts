@@ -59,7 +59,9 @@ interface HostMessage {
   window?: Record<string, unknown>;
   windowEvent?: unknown;
   windowHandedOver?: Record<string, unknown>;
-  openWindow?: { url: string; hasGesture: boolean; isRedirect: boolean };
+  openWindow?: { url: string; isUserGesture: boolean };
+  windowRefused?: Record<string, unknown>;
+  download?: { url: string };
   harnessError?: string;
   /** The engine has been quiet since the last event (the stand-in's own). */
   flush?: boolean;
@@ -205,14 +207,13 @@ export class EngineView {
           this.op('inject', { script }),
         ),
       );
-    // RNCWebViewManager.java loadUrl; iOS's view has no such command
-    // (RNCWebViewManager.mm implements none), and does nothing.
+    // RNCWebViewManager.java loadUrl, which Android asks nothing about; the
+    // patched RNCWebView.mm loadUrl, a loadRequest: of a GET in the same
+    // view, which WebKit asks about as any navigation.
     jest
       .spyOn(nativeCommands, 'loadUrl')
       .mockImplementation(
-        toView('loadUrl', (url: string) =>
-          this.platform === 'android' ? this.op('load', { url }) : undefined,
-        ),
+        toView('loadUrl', (url: string) => this.op('load', { url })),
       );
     jest
       .mocked(nativeWebViewModule.shouldStartLoadWithLockIdentifier)
@@ -318,20 +319,25 @@ export class EngineView {
       return;
     }
     if (message.openWindow) {
-      // The patched RNCWebChromeClient's window client: the window's first
-      // request, with its own flags and onCreateWindow's isUserGesture (the
-      // opener's Page.windowOpen tells it), as the view's openWindow event.
-      const { url, hasGesture, isRedirect } = message.openWindow;
-      const opened = [...this.events]
-        .reverse()
-        .find(([name]) => name === 'Page.windowOpen');
-      await this.fire('openWindow', {
-        targetUrl: url,
-        isUserGesture: opened?.[1].userGesture === true,
-        hasGesture,
-        isForMainFrame: true,
-        isRedirect,
+      // The patched RNCWebChromeClient.onCreateWindow: the view's openWindow
+      // event as the window opens (about:blank) and with the window's first
+      // address (its client's shouldOverrideUrlLoading), each with only the
+      // target and onCreateWindow's isUserGesture.
+      const { url, isUserGesture } = message.openWindow;
+      await this.fire('openWindow', { targetUrl: url, isUserGesture });
+      return;
+    }
+    if (message.download) {
+      // RNCWebView.downloadStarted: the download's address, marked download,
+      // as a progress event of its own; nothing of it commits, nor finishes.
+      await this.fire('loadingProgress', {
+        url: message.download.url,
+        download: true,
       });
+      return;
+    }
+    if (message.windowRefused) {
+      this.note('engine', `window refused ${short(message.windowRefused)}`);
       return;
     }
     if (message.windowEvent) {
@@ -374,7 +380,7 @@ export class EngineView {
     const steps =
       this.platform === 'ios'
         ? iosLoadEvents(events)
-        : androidLoadEvents(events);
+        : withFailedMethods(events, androidLoadEvents(events));
     const told = (step: Step | undefined) =>
       JSON.stringify(step, (k, v) => (k === 'canGoBack' ? undefined : v));
     const same = this.sent.every((s, i) => told(s) === told(steps[i]));
@@ -482,7 +488,7 @@ export class EngineView {
     const lock = this.nextLock++;
     this.note(
       'ask',
-      `decidePolicyForNavigationAction ${url} ${read.navigationType} lock ${lock}`,
+      `decidePolicyForNavigationAction ${read.method} ${url} ${read.navigationType}${decision[1].hasGesture === true ? ' hasGesture' : ''} lock ${lock}`,
     );
     const host = hostsNamed('RNCWebView')[0];
     await act(async () => {
@@ -499,6 +505,10 @@ export class EngineView {
           navigationType: read.navigationType,
           isTopFrame: true,
           lockIdentifier: lock,
+          // The patch's: the tap its recognizer saw (webkit-view.py plays
+          // pageTappedRecently), and the request's method.
+          hasGesture: decision[1].hasGesture === true,
+          method: read.method,
         },
         persist() {},
         isDefaultPrevented: () => false,
@@ -598,6 +608,33 @@ export class EngineView {
     this.child.stderr.destroy();
     this.child.stdin.destroy();
   }
+}
+
+/**
+ * The patched RNCWebViewClient.onReceivedError(WebView, WebResourceRequest,
+ * WebResourceError) keeps the failed main-frame request's method
+ * (mFailedMethod) for the loadingError it sends, which the recordings'
+ * mapping leaves out: each loadingError the mapping makes of a failure gets
+ * the method of the document request it reads the failure's address from
+ * (the last one before it), where that request is the main frame's.
+ */
+function withFailedMethods(
+  events: readonly TraceEvent[],
+  steps: Step[],
+): Step[] {
+  const methods: (string | undefined)[] = [];
+  let last: Record<string, unknown> | undefined;
+  for (const [name, e] of events) {
+    if (name === 'Network.requestWillBeSent') last = e;
+    else if (name === 'Network.loadingFailed' && e.canceled !== true)
+      methods.push(last?.frame === 'main' ? String(last.method) : undefined);
+  }
+  let failure = 0;
+  return steps.map((step) => {
+    if (step[0] !== 'loadingError') return step;
+    const method = methods[failure++];
+    return method === undefined ? step : [step[0], { ...step[1], method }];
+  });
 }
 
 /** The native component instance above a host element: what a command's ref is. */
