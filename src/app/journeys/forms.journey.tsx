@@ -28,37 +28,28 @@ const formTo = (action: string) =>
   `${SITE}/post-form?to=${q(action)}&target=_self`;
 
 describe('forms', () => {
-  journeyUnless({
-    ios: 'issue 36: recovery reloads a form’s answer page, which posts the form again',
-  })(
-    'a form’s answer page whose engine is killed is not posted again',
-    async () => {
-      const phone = await openApp(<MyApp />, formTo(`${SITE}/post`));
-      await phone.step('tap: the form is posted', async () => {
-        await phone.tap();
-        await phone.view.until(() => true, '');
-        await phone.view.settle();
-        expect(await phone.shown()).toBe(`${SITE}/post`);
-      });
-      await phone.step('the engine is killed on the answer page', async () => {
-        await phone.killEngine();
-        await phone.view.settle(1_000);
-      });
-      const posts = (await phone.serverLog()).filter(
-        (r) => r.method === 'POST',
-      );
-      expect(posts).toEqual([
-        expect.objectContaining({ url: `${SITE}/post`, body: 'field=value' }),
-      ]);
-    },
-  );
+  it('a form’s answer page whose engine is killed is not posted again', async () => {
+    const phone = await openApp(<MyApp />, formTo(`${SITE}/post`));
+    await phone.step('tap: the form is posted', async () => {
+      await phone.tap();
+      await phone.view.until(() => true, '');
+      await phone.view.settle();
+      expect(await phone.shown()).toBe(`${SITE}/post`);
+    });
+    await phone.step('the engine is killed on the answer page', async () => {
+      await phone.killEngine();
+      await phone.view.settle(1_000);
+    });
+    const posts = (await phone.serverLog()).filter((r) => r.method === 'POST');
+    expect(posts).toEqual([
+      expect.objectContaining({ url: `${SITE}/post`, body: 'field=value' }),
+    ]);
+  });
 
   // Android asks nothing of a POST (WebViewClient.shouldOverrideUrlLoading);
   // its cleartext rule, which the stand-in does not play, decides there.
   if (Platform.OS === 'ios') {
-    journeyUnless({
-      ios: 'issue 36: an http form POST is sent on as a GET of its https form, without its fields',
-    })('an http form is sent as a form or not at all', async () => {
+    it('an http form is sent as a form or not at all', async () => {
       const phone = await openApp(<MyApp />, formTo(`${SITE_HTTP}/post`));
       await phone.step('tap: the http form is posted', async () => {
         await phone.tap();
@@ -69,45 +60,61 @@ describe('forms', () => {
 });
 
 describe('a form posted into a new window', () => {
-  const intoWindow = (action: string) =>
-    `${SITE}/post-form?to=${q(action)}&target=pay`;
+  // Aimed at a window named `pay` the page never opened, or at one it opens
+  // blank with window.open('', 'pay') on the tap, as cashier pages do.
+  const WAYS = [
+    [
+      'a window it names',
+      (action: string) => `${SITE}/post-form?to=${q(action)}&target=pay`,
+    ],
+    [
+      'a window it opens blank first',
+      (action: string) => `${SITE}/form?how=open&target=pay&to=${q(action)}`,
+    ],
+  ] as const;
+
+  it.each(WAYS)(
+    'aimed at %s, is sent from the view, with its body, once',
+    async (_way, page) => {
+      const phone = await openApp(<MyApp />, page(`${SITE}/post`));
+      await phone.step('tap: the form is posted', async () => {
+        await phone.tap();
+        await phone.view.until(() => true, '');
+        await phone.view.settle(800);
+        expect(await phone.shown()).toBe(`${SITE}/post`);
+      });
+      const posts = (await phone.serverLog()).filter(
+        (r) => r.method === 'POST',
+      );
+      expect(posts).toEqual([
+        expect.objectContaining({
+          url: `${SITE}/post`,
+          body: 'field=value',
+          referer: HOME_PAGE_URL,
+        }),
+      ]);
+    },
+  );
+
+  const payment = async (page: (action: string) => string) => {
+    installApps('wechat');
+    const phone = await openApp(<MyApp />, page(redirectTo(SITE, PAY)));
+    await phone.step('tap: the payment form is posted', async () => {
+      await phone.tap();
+      await phone.view.until(() => openedInApps().length > 0, 'WeChat opens');
+      expect(openedInApps()).toEqual([PAY]);
+      expect(dialogsOnScreen()).toEqual([]);
+    });
+  };
+
+  it('a tapped payment through a window opened blank, whose answer goes to WeChat, opens it without asking', () =>
+    payment(WAYS[1][1]));
 
   journeyUnless({
     android:
-      'issue 34: a form aimed at a new window is sent from a second view over the page',
-    ios: 'issue 34: a form aimed at a new window is sent from a second view over the page',
-  })('is sent from the view, with its body, once', async () => {
-    const phone = await openApp(<MyApp />, intoWindow(`${SITE}/post`));
-    await phone.step('tap: the form is posted', async () => {
-      await phone.tap();
-      await phone.view.until(() => true, '');
-      await phone.view.settle(800);
-      expect(await phone.shown()).toBe(`${SITE}/post`);
-    });
-    const posts = (await phone.serverLog()).filter((r) => r.method === 'POST');
-    expect(posts).toEqual([
-      expect.objectContaining({
-        url: `${SITE}/post`,
-        body: 'field=value',
-        referer: HOME_PAGE_URL,
-      }),
-    ]);
-  });
-
-  journeyUnless({
-    android: 'issue 34: the tap is lost in the hand-over from a window’s form',
-    ios: 'issue 34: the tap is lost in the hand-over from a window’s form',
+      'the form’s POST is asked nothing, and the 302 to WeChat comes with no gesture (a redirect’s decision has none on Android); with no window opened there is no window’s tap to carry, so the app asks',
   })(
-    'a tapped payment whose answer goes to WeChat opens it without asking',
-    async () => {
-      installApps('wechat');
-      const phone = await openApp(<MyApp />, intoWindow(redirectTo(SITE, PAY)));
-      await phone.step('tap: the payment form is posted', async () => {
-        await phone.tap();
-        await phone.view.until(() => openedInApps().length > 0, 'WeChat opens');
-        expect(openedInApps()).toEqual([PAY]);
-        expect(dialogsOnScreen()).toEqual([]);
-      });
-    },
+    'a tapped payment into a window it names, whose answer goes to WeChat, opens it without asking',
+    () => payment(WAYS[0][1]),
   );
 });

@@ -1,6 +1,5 @@
 import {
   closeEngines,
-  journeyUnless,
   linkTo,
   openApp,
   redirectTo,
@@ -59,24 +58,19 @@ describe('payment apps', () => {
 });
 
 describe('an ad script', () => {
-  journeyUnless({
-    ios: 'issue 36: iOS takes a script’s synthetic click for the user’s tap',
-  })(
-    'clicking a link to WeChat by itself opens nothing without asking',
-    async () => {
-      installApps('wechat');
-      const phone = await openApp(<MyApp />, `${SITE}/a`);
+  it('clicking a link to WeChat by itself opens nothing without asking', async () => {
+    installApps('wechat');
+    const phone = await openApp(<MyApp />, `${SITE}/a`);
 
-      await phone.step('the page clicks a hidden link to WeChat', async () => {
-        await phone.view.op('inject', {
-          script: `(()=>{const a=document.createElement('a');a.href=${JSON.stringify(PAY)};document.body.appendChild(a);a.click()})();true;`,
-        });
-        await phone.view.until(
-          () => dialogsOnScreen().length > 0,
-          'the app asks',
-        );
-        expect(openedInApps()).toEqual([]);
+    await phone.step('the page clicks a hidden link to WeChat', async () => {
+      await phone.view.op('inject', {
+        script: `(()=>{const a=document.createElement('a');a.href=${JSON.stringify(PAY)};document.body.appendChild(a);a.click()})();true;`,
       });
-    },
-  );
+      await phone.view.until(
+        () => dialogsOnScreen().length > 0,
+        'the app asks',
+      );
+      expect(openedInApps()).toEqual([]);
+    });
+  });
 });
