@@ -11,7 +11,10 @@
 //   out: {reply: id, result} | {reply: id, error}
 //        {event: [name, fields], canGoBack}   the engine's own, as recorded
 //        {ask: {id, held, request | decision, canGoBack}}
-//        {window: {url}}   {harnessError}
+//        {window: {url}}   {harnessError}   (iOS) {event: ['tap', {}]}, the
+//        patch's recognizer seeing a tap
+//        {openWindow: {url, isUserGesture}}   {windowRefused}   {download}
+//        (Android: the patched window client's and download listener's)
 //
 // Addresses are the app's on both sides: the site's origins go by the
 // app's own host (https://quorvell.com and its http form) and by the

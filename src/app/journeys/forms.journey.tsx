@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import {
@@ -8,6 +9,7 @@ import {
   SITE,
   SITE_HTTP,
 } from '../../test/engine-view/journey';
+import { RETRY_LINES } from '../../home/retry-layer';
 import { HOME_PAGE_URL } from '../../home/web-view-settings';
 import {
   dialogsOnScreen,
@@ -54,7 +56,12 @@ describe('forms', () => {
       await phone.step('tap: the http form is posted', async () => {
         await phone.tap();
         await phone.view.settle(1_000);
+        // Refused as not secure: nothing to retry, nothing sent.
+        expect(phone.layerShown()).toBe(true);
+        expect(screen.getByText(RETRY_LINES['not-secure'])).toBeOnTheScreen();
       });
+      const log = await phone.serverLog();
+      expect(log.map((r) => r.url)).toEqual([HOME_PAGE_URL]);
     });
   }
 });
