@@ -38,10 +38,14 @@ export async function openChromium(site, emit) {
   // Chrome's NetErrorAutoReloader): only the app's retry does. Nor does it
   // isolate sites: a page and its frames share one renderer, where one
   // document-start script (addDocumentStartJavaScript) reaches every frame.
+  // Nor has it a pop-up blocker: with javaScriptCanOpenWindowsAutomatically,
+  // which the app sets, a window a script opens with no tap left reaches
+  // onCreateWindow, isUserGesture false.
   const { child, ws, profile } = await launch(site, [
     '--disable-features=BackForwardCache,IsolateOrigins,site-per-process',
     '--disable-site-isolation-trials',
     '--disable-auto-reload',
+    '--disable-popup-blocking',
   ]);
   const cdp = new Connection(ws);
   await cdp.open();
@@ -151,11 +155,11 @@ export async function openChromium(site, emit) {
     }, 500);
   // onCreateWindow's isUserGesture is the one Blink gives the opener's
   // Page.windowOpen for it, which may come just after the window attaches.
-  const openerGesture = async () => {
+  const openerWindowOpen = async () => {
     const begun = Date.now();
     while (view && view.windowOpens.length === 0 && Date.now() - begun < 1000)
       await new Promise((r) => setTimeout(r, 10));
-    return view?.windowOpens.shift()?.userGesture === true;
+    return view?.windowOpens.shift();
   };
   // The stand-in's own views: made, or being made.
   const made = new Set();
@@ -164,14 +168,30 @@ export async function openChromium(site, emit) {
     const send = (method, params = {}) => cdp.send(method, params, sessionId);
     const requests = new Map();
     let done = false;
-    const isUserGesture = await openerGesture();
+    const opened = await openerWindowOpen();
+    const isUserGesture = opened?.userGesture === true;
     const close = () =>
       cdp
         .send('Target.closeTarget', { targetId: targetInfo.targetId })
         .catch(() => {});
     if (pendingWindow?.tapped && !isUserGesture) {
-      close();
-      inOrder(() => emit({ windowRefused: { url: targetInfo.url } }));
+      // onCreateWindow returns false and the engine drops the window:
+      // nothing of it is sent. (The opener's window.open waits for the
+      // window to run, so it runs, every request of it stopped, and closes.)
+      windows.set(sessionId, ({ method, params }) => {
+        if (method === 'Fetch.requestPaused')
+          send('Fetch.failRequest', {
+            requestId: params.requestId,
+            errorReason: 'Aborted',
+          }).catch(() => {});
+      });
+      await send('Fetch.enable', {
+        patterns: [{ urlPattern: '*', requestStage: 'Request' }],
+      });
+      await send('Runtime.runIfWaitingForDebugger');
+      await close();
+      windows.delete(sessionId);
+      inOrder(() => emit({ windowRefused: { url: opened?.url } }));
       return;
     }
     pendingWindow?.destroy();
