@@ -103,6 +103,39 @@ describe('a form posted into a new window', () => {
     },
   );
 
+  journeyUnless({
+    ios: 'the harness: WebKitGTK’s decision does not say which frame navigates, so the frame’s own load is put to the app as the top frame’s (faults() flags it)',
+  })(
+    'from a frame, is sent from the view at the top, with its body, once',
+    async () => {
+      // The app's script runs in every frame, at document start.
+      const framed = `/form?how=button&to=${q(`${SITE}/post`)}`;
+      const phone = await openApp(
+        <MyApp />,
+        `${SITE}/form?how=in-frame&frame=${q(framed)}`,
+      );
+      await phone.step(
+        'tap the frame’s button: the form is posted',
+        async () => {
+          await phone.tap();
+          await phone.view.until(() => true, '');
+          await phone.view.settle(800);
+          expect(await phone.shown()).toBe(`${SITE}/post`);
+        },
+      );
+      const posts = (await phone.serverLog()).filter(
+        (r) => r.method === 'POST',
+      );
+      expect(posts).toEqual([
+        expect.objectContaining({
+          url: `${SITE}/post`,
+          body: 'field=value',
+          referer: `${SITE}${framed}`,
+        }),
+      ]);
+    },
+  );
+
   const payment = async (page: (action: string) => string) => {
     installApps('wechat');
     const phone = await openApp(<MyApp />, page(redirectTo(SITE, PAY)));
