@@ -61,7 +61,7 @@ export function waitingFor(conditions, views, from, log, asked) {
   return undefined;
 }
 
-function launch(site) {
+export function launch(site, extraArgs = []) {
   const profile = mkdtempSync(path.join(tmpdir(), 'engine-chromium-'));
   const args = [
     '--headless=new',
@@ -83,6 +83,7 @@ function launch(site) {
     '--disable-crash-reporter',
     `--window-size=${WIDTH},${HEIGHT}`,
   ];
+  args.push(...extraArgs);
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const child = spawn('chromium', [...args, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -100,7 +101,7 @@ function launch(site) {
   });
 }
 
-class Connection {
+export class Connection {
   constructor(url) {
     this.ws = new WebSocket(url);
     this.next = 1;
@@ -147,7 +148,7 @@ class Connection {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** What of each event a trace keeps: no ids, no times. */
-function keep(method, p, frameName, requests) {
+export function keep(method, p, frameName, requests) {
   const frame = (id) => frameName(id);
   switch (method) {
     case 'Page.frameRequestedNavigation':

@@ -1,0 +1,93 @@
+import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { EXIT_HINT } from '../../home/back-guard';
+import { RETRY_LINES } from '../../home/retry-layer';
+import { HOME_PAGE_URL } from '../../home/web-view-settings';
+import {
+  closeEngines,
+  journeyUnless,
+  linkTo,
+  openApp,
+  SITE,
+  SITE_HTTP,
+} from '../../test/engine-view/journey';
+import { MyApp } from '../my-app';
+
+afterEach(closeEngines);
+
+const android = Platform.OS === 'android';
+
+describe('browsing', () => {
+  it('opens the app, browses three pages and backs out to the hint and the exit', async () => {
+    const page2 = linkTo(linkTo(`${SITE}/c`));
+    const page3 = linkTo(`${SITE}/c`);
+    const phone = await openApp(<MyApp />, linkTo(page2));
+    expect(await phone.shown()).toBe(HOME_PAGE_URL);
+
+    for (const next of [page2, page3, `${SITE}/c`]) {
+      await phone.step(`tap the link to ${next}`, async () => {
+        await phone.tap();
+        await phone.view.settle();
+        expect(await phone.shown()).toBe(next);
+      });
+    }
+    const h = await phone.view.history();
+    expect(h.entries).toEqual([HOME_PAGE_URL, page2, page3, `${SITE}/c`]);
+    if (!android) return;
+
+    for (const back of [page3, page2, HOME_PAGE_URL]) {
+      await phone.step(`back to ${back}`, async () => {
+        await phone.pressBack();
+        await phone.view.settle();
+        expect(await phone.shown()).toBe(back);
+      });
+    }
+    await phone.step('back on the home page: the hint', async () => {
+      await phone.pressBack();
+      expect(phone.toasts()).toEqual([EXIT_HINT]);
+      expect(phone.exited()).toBe(false);
+    });
+    await phone.step('back again: the app closes', async () => {
+      await phone.pressBack();
+      expect(phone.exited()).toBe(true);
+    });
+  });
+});
+
+describe('plain http', () => {
+  it('a tapped http link on a host with https loads its https form', async () => {
+    const phone = await openApp(<MyApp />, linkTo(`${SITE_HTTP}/b`));
+    await phone.step('tap the http link', async () => {
+      await phone.tap();
+      await phone.view.until(() => true, '');
+      await phone.view.settle();
+      expect(await phone.shown()).toBe(`${SITE}/b`);
+      expect(phone.layerShown()).toBe(false);
+    });
+    const log = await phone.serverLog();
+    // Nothing went over plain http.
+    expect(log.map((r) => r.url)).toEqual([HOME_PAGE_URL, `${SITE}/b`]);
+  });
+});
+
+describe('plain http on a host with no https', () => {
+  const PLAIN = 'http://plain';
+  journeyUnless({
+    android:
+      'needs the http-only host (http://plain) of the engines issue’s test site',
+    ios: 'needs the http-only host (http://plain) of the engines issue’s test site',
+  })(
+    'a tapped link there says the page cannot be opened securely, and sends nothing in the clear',
+    async () => {
+      const phone = await openApp(<MyApp />, linkTo(`${PLAIN}/b`));
+      await phone.step('tap the http link', async () => {
+        await phone.tap();
+        await phone.view.until(() => phone.layerShown(), 'the layer shows');
+        expect(screen.getByText(RETRY_LINES['not-secure'])).toBeOnTheScreen();
+      });
+      const log = await phone.serverLog();
+      expect(log.filter((r) => r.url.startsWith(`${PLAIN}/`))).toEqual([]);
+    },
+  );
+});
