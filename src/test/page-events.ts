@@ -562,8 +562,10 @@ export const IOS_PAGE_EVENTS: IosSequences = {
 export interface AndroidSequences {
   /**
    * The server answers a main-frame navigation with an error status and an
-   * empty body. Chromium fails it net::ERR_HTTP_RESPONSE_CODE_FAILURE and
-   * commits its own error page under the address. android_webview:
+   * empty body. Recorded: chromium/server-error-empty, a tapped link answered
+   * 500 with no body. Chromium fails it net::ERR_HTTP_RESPONSE_CODE_FAILURE
+   * and commits its own error page under the address. android_webview (in
+   * the mapping, engine-traces/android.ts):
    * onReceivedHttpError as the response arrives (AwContentsClientBridge;
    * RNCWebViewClient.java sends httpError for the main frame), no
    * onReceivedError, then AwWebContentsObserver.processFailedLoad posts
@@ -614,15 +616,11 @@ export interface AndroidSequences {
 }
 
 export const ANDROID_PAGE_EVENTS: AndroidSequences = {
-  emptyHttpError: (url, { canGoBack = false }) => [
-    [
-      'httpError',
-      { url, canGoBack, statusCode: 502, description: 'Bad Gateway' },
-    ],
-    ...PAGE_EVENTS.android.pageStarted(url, { canGoBack }),
-    ['loadingFinish', { url, canGoBack }],
-    ['loadingStart', { url, canGoBack }],
-  ],
+  emptyHttpError: (url, { canGoBack = false }) =>
+    recorded('chromium', 'server-error-empty', 1, url, {
+      canGoBack,
+      address: 'https://site/status?code=500&empty=1',
+    }),
   emptyHttpErrorPost: (url, state) =>
     ANDROID_PAGE_EVENTS.emptyHttpError(url, state).map((step) =>
       step[0] === 'httpError'

@@ -94,22 +94,50 @@ export function androidLoadEvents(
   // RNCWebViewClient.mLastLoadFailed: onPageFinished sends nothing after a
   // failure until the next onPageStarted.
   let lastLoadFailed = false;
+  // An error status with an empty body, failed with no onReceivedError
+  // (aw_proxying_url_loader_factory.cc reports only onReceivedHttpError):
+  // its error page's commit stands for the failed load's callbacks.
+  let httpStatusFailed = false;
+  // The engine's own error page (chrome-error://chromewebdata/) gets no
+  // onPageFinished of its load: AwWebContentsObserver's
+  // getClientIfNeedToFireCallback leaves its address out.
+  let onErrorPage = false;
   const back = () => canGoBackNow;
   for (const [at, [name, e]] of events.entries()) {
     canGoBackNow = afterCommit.get(at) ?? canGoBackNow;
     if (name === 'Page.frameNavigated' && e.frame === 'main') {
       if (e.unreachableUrl !== undefined) {
+        const url = e.unreachableUrl as string;
+        onErrorPage = true;
+        if (httpStatusFailed) {
+          // AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame:
+          // processFailedLoad posts onPageStarted and onPageFinished for the
+          // failed address ("to have the same behavior with HTTP error
+          // navigations that don't result in an error page"); the error
+          // page itself gets no onPageStarted (isErrorPage).
+          httpStatusFailed = false;
+          lastLoadFailed = false;
+          steps.push([
+            'loadingProgress',
+            {
+              url,
+              canGoBack: back(),
+              loading: true,
+              progress: 0.1,
+              pageStarted: true,
+            },
+          ]);
+          steps.push(['loadingFinish', { url, canGoBack: back() }]);
+        }
         // The engine's error page commits under the failed address:
         // doUpdateVisitedHistory.
-        steps.push([
-          'loadingStart',
-          { url: e.unreachableUrl, canGoBack: back() },
-        ]);
+        steps.push(['loadingStart', { url, canGoBack: back() }]);
         continue;
       }
       const url = e.url as string;
       shown = url;
       lastLoadFailed = false;
+      onErrorPage = false;
       // onPageStarted (the patch's progress event), which today's WebViews
       // call at commit (AwWebContentsObserver.didFinishNavigation), then
       // doUpdateVisitedHistory.
@@ -130,7 +158,7 @@ export function androidLoadEvents(
       steps.push(['loadingStart', { url: shown, canGoBack: back() }]);
     } else if (name === 'Page.loadEventFired') {
       // onPageFinished.
-      if (!lastLoadFailed) {
+      if (!lastLoadFailed && !onErrorPage) {
         steps.push(['loadingFinish', { url: shown, canGoBack: back() }]);
       }
     } else if (
@@ -144,6 +172,12 @@ export function androidLoadEvents(
         'httpError',
         { url: e.url, statusCode, description: STATUS_CODES[statusCode] },
       ]);
+    } else if (
+      name === 'Network.loadingFailed' &&
+      e.errorText === 'net::ERR_HTTP_RESPONSE_CODE_FAILURE'
+    ) {
+      // No onReceivedError: the status's onReceivedHttpError was its word.
+      httpStatusFailed = true;
     } else if (name === 'Network.loadingFailed' && e.canceled !== true) {
       // onReceivedError: emitFinishEvent, then the error. (A cancelled
       // load is no error to Android's layer.)
