@@ -75,7 +75,13 @@ export function androidLoadEvents(
   {
     canGoBack = false,
     shown: shownBefore = '',
-  }: { canGoBack?: boolean; shown?: string } = {},
+    downloads = [],
+  }: {
+    canGoBack?: boolean;
+    shown?: string;
+    /** The addresses the engine turned into downloads (Page.downloadWillBegin). */
+    downloads?: readonly string[];
+  } = {},
 ): Step[] {
   const steps: Step[] = [];
   let shown = shownBefore;
@@ -161,6 +167,20 @@ export function androidLoadEvents(
       if (!lastLoadFailed && !onErrorPage) {
         steps.push(['loadingFinish', { url: shown, canGoBack: back() }]);
       }
+    } else if (
+      name === 'Network.responseReceived' &&
+      e.frame === 'main' &&
+      downloads.includes(e.url as string)
+    ) {
+      // A response the engine downloads: the DownloadListener's
+      // onDownloadStart, which the patch sends as a progress event marked
+      // download (RNCWebView.downloadStarted), with only the address.
+      // Nothing of it commits, and the navigation it ends gets no
+      // onPageFinished: AwWebContentsObserver's
+      // didFinishNavigationInPrimaryMainFrame returns early for
+      // isDownload(), before processFailedLoad. Its cancel (net::ERR_ABORTED,
+      // canceled) is no error to Android's layer either.
+      steps.push(['loadingProgress', { url: e.url, download: true }]);
     } else if (
       name === 'Network.responseReceived' &&
       e.frame === 'main' &&

@@ -49,6 +49,7 @@ describe('what each platform meets in each recording', () => {
         'loadingProgress /link?to=https%3A%2F%2Fsite%2Fdownload',
         'loadingStart /link?to=https%3A%2F%2Fsite%2Fdownload',
         'loadingFinish /link?to=https%3A%2F%2Fsite%2Fdownload',
+        'loadingProgress /download download',
         'decide /link?to=https%3A%2F%2Fsite%2Fdownload',
         'decide /download gesture',
         'asked GET https://site/download',
