@@ -8,10 +8,13 @@ import { canGoBackAfter, type TraceEvent } from './traces';
  * recorded to what the patched react-native-webview 14.0.1 sends JavaScript
  * on Android, one engine event at a time. Each line names the library's
  * callback (android/…/RNCWebViewClient.java unless said) that sends it.
- * What only Android's WebView layer decides stays out of the recordings and
- * is written by hand where it is used: the gesture of a redirect, the finish
- * of an aborted navigation, a certificate error cancelled with no error
- * page, an unknown scheme's error.
+ * Where Android's WebView layer (android_webview) drops or adds a callback
+ * for what the engine did, the rule here says so and cites it: an error
+ * status with no page, a download, the engine's error page. What only that
+ * layer decides, with nothing of it in the recordings, is written by hand
+ * where it is used: the gesture of a redirect, the finish of an aborted
+ * navigation, a certificate error cancelled with no error page, an unknown
+ * scheme's error.
  */
 
 /** A navigation decision as the patched shouldOverrideUrlLoading reports it. */
