@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import type { IosDecision } from '../test/engine-traces/ios';
 import {
   IOS_NAVIGATIONS,
+  recordedIosNavigation,
   requestNavigation,
 } from '../test/navigation-requests';
 import {
@@ -14,7 +16,7 @@ import {
   readAppDeclarations,
   removeApps,
 } from '../test/phone';
-import { play } from '../test/page-events';
+import { play, recordedDecisions } from '../test/page-events';
 import { nativeCommands } from '../test/web-view-host';
 import { assignLocation } from '../platform/web-view/page-scripts';
 import { Home } from './home';
@@ -217,26 +219,29 @@ describe("the app's own load for a tap", () => {
 });
 
 describe("a page's own click() on a link", () => {
-  // WebKit types it as a followed link, as it does a tap (recorded in
-  // WebKitGTK 2.50: link-clicked, isUserGesture false); only the view's
-  // recognizer tells the two apart.
+  // WebKit types it as a followed link, as it does a tap; only the view's
+  // recognizer tells the two apart. Recorded: webkit/synthetic-click-app-scheme,
+  // the loaded page's click() on a link to an app's scheme, here sent to
+  // the app's own addresses.
+  const click = recordedIosNavigation(
+    (
+      recordedDecisions('ios', 'synthetic-click-app-scheme', 0) as IosDecision[]
+    ).at(-1)!,
+  );
+
   it.each([WECHAT, 'tel:+8613800000000'])(
     'asks first before it opens %s',
     async (url) => {
-      expect(await requestNavigation(url, IOS_NAVIGATIONS.syntheticClick)).toBe(
-        false,
-      );
+      expect(click.how.navigationType).toBe('click');
+      expect(
+        await requestNavigation(url, click.how, undefined, click.tapped),
+      ).toBe(false);
       expect(outcome()).toEqual({ opened: [], dialogs: 1 });
     },
   );
 
   it('opens it at once when the user tapped the page first', async () => {
-    await requestNavigation(
-      WECHAT,
-      IOS_NAVIGATIONS.syntheticClick,
-      undefined,
-      true,
-    );
+    await requestNavigation(WECHAT, click.how, undefined, true);
     expect(outcome()).toEqual({ opened: [WECHAT], dialogs: 0 });
   });
 });
@@ -266,15 +271,18 @@ describe('a form', () => {
   });
 
   // WebKit's question has no body (WKNavigationAction's request): an https
-  // form of it would be a GET without its fields.
+  // form of it would be a GET without its fields. Recorded:
+  // webkit/http-form-post, a tapped button's form POSTed from the https
+  // page to http.
   it('to a plain http address is refused as not secure, over the form, and never sent as a GET', async () => {
+    const [post] = (
+      recordedDecisions('ios', 'http-form-post', 1) as IosDecision[]
+    ).filter(({ url }) => url.startsWith('http:'));
+    const { how, tapped } = recordedIosNavigation(post);
     await play('success', FORM);
-    expect(
-      await requestNavigation(
-        'http://pay.example/submit',
-        IOS_NAVIGATIONS.formPost,
-      ),
-    ).toBe(false);
+    expect(await requestNavigation(post.url, how, undefined, tapped)).toBe(
+      false,
+    );
 
     expect(screen.getByText('此网页不安全，无法打开')).toBeOnTheScreen();
     expect(loadedByApp()).toEqual([]);
@@ -290,6 +298,16 @@ describe('a form', () => {
   it.each([
     ['decided as back-forward', IOS_NAVIGATIONS.formAnswerAgain],
     ['decided as a resubmission', IOS_NAVIGATIONS.formResubmit],
+    // Recorded: webkit/post-killed-reload, the answer's web process killed
+    // and the view reloaded: WebKit posts the form again, typed "other".
+    [
+      'reloaded after its web process was killed',
+      recordedIosNavigation(
+        (
+          recordedDecisions('ios', 'post-killed-reload', 2, 4) as IosDecision[]
+        ).at(-1)!,
+      ).how,
+    ],
   ])(
     'answer reached by back or forward, that WebKit would post again (%s), is not posted',
     async (_name, how) => {

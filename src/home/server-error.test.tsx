@@ -4,7 +4,7 @@ import {
   ANDROID_NAVIGATIONS,
   requestNavigation,
 } from '../test/navigation-requests';
-import { play, playAndroid } from '../test/page-events';
+import { play, playAndroid, playRecorded } from '../test/page-events';
 import { nativeCommands } from '../test/web-view-host';
 import { Home } from './home';
 import { HOME_PAGE_URL } from './web-view-settings';
@@ -12,7 +12,8 @@ import { HOME_PAGE_URL } from './web-view-settings';
 // Android: a server's error status is the page's own when it sends one, and
 // a failure when the engine has only its own error page to show.
 
-const PAGE = 'https://quorvell.com/topics/7';
+// The address chromium/server-error-empty answers 500 with no body.
+const PAGE = 'https://quorvell.com/status?code=500&empty=1';
 const SERVER_LINE = '网站未能返回此页面，请稍后重试';
 
 const spinner = () => screen.queryByTestId('page-loading');
@@ -53,7 +54,7 @@ describe('an error status with no page of its own', () => {
     await render(<Home />);
     await play('success', HOME_PAGE_URL);
     await requestNavigation(PAGE, undefined, ANDROID_NAVIGATIONS.link);
-    await playAndroid('emptyHttpError', PAGE, { canGoBack: true });
+    await playRecorded('serverErrorEmpty');
 
     expect(screen.getByText(SERVER_LINE)).toBeOnTheScreen();
     // Not the page before, with a layer back can take down: the error page

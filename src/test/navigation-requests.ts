@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import type { IosDecision } from './engine-traces/ios';
 import { settle } from './phone';
 import { fireNative, nativeWebViewModule, webViewHost } from './web-view-host';
 
@@ -59,9 +60,10 @@ export const IOS_NAVIGATIONS = {
   /**
    * A page's own script clicking a link (`a.click()` from a timer, as "open
    * the app" ads do): WebKit types any navigation carrying a click event as
-   * a followed link (WebCore NavigationAction.cpp); recorded in WebKitGTK
-   * 2.50, a timer's click() on weixin:// and tel: is `link-clicked` with
-   * `isUserGesture: false`. No finger touched the page.
+   * a followed link (WebCore NavigationAction.cpp). Recorded:
+   * webkit/synthetic-click-app-scheme, the page's click() on a link to an
+   * app's scheme once loaded is `link-clicked` with `isUserGesture: false`.
+   * No finger touched the page.
    */
   syntheticClick: {
     navigationType: 'click',
@@ -102,6 +104,28 @@ export const IOS_NAVIGATIONS = {
     method: 'POST',
   },
 } as const satisfies Record<string, IosNavigation>;
+
+/**
+ * iOS: a decision as a WebKitGTK recording shows it (recordedDecisions,
+ * through engine-traces/ios.ts), in the form requestNavigation takes: how
+ * WebKit types it and whether the patch's recognizer saw a tap.
+ */
+export function recordedIosNavigation(decision: IosDecision): {
+  how: IosNavigation;
+  tapped: boolean;
+} {
+  const { navigationType, isTopFrame, hasTargetFrame, method, hasGesture } =
+    decision;
+  return {
+    how: {
+      navigationType: navigationType as IosNavigation['navigationType'],
+      isTopFrame,
+      hasTargetFrame,
+      method,
+    },
+    tapped: hasGesture,
+  };
+}
 
 /**
  * The iOS navigations a finger is behind: the patched view's own tap

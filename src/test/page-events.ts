@@ -8,6 +8,7 @@ import {
   eventsOf,
   readTrace,
   type Engine,
+  type Trace,
   type TraceEvent,
 } from './engine-traces/traces';
 import { fireNative, type NativeEventName } from './web-view-host';
@@ -152,7 +153,12 @@ function recorded(
   });
   const steps =
     engine === 'chromium'
-      ? androidLoadEvents(events, { shown: shown ?? url })
+      ? androidLoadEvents(events, {
+          shown: shown ?? url,
+          downloads: downloadsOf(trace, {
+            [address ?? trace.scenario.start]: url,
+          }),
+        })
       : iosLoadEvents(events, { shown: shown ?? '' });
   // The view's canGoBack() is the test's to say: the recordings start on a
   // view with no history before them.
@@ -562,8 +568,10 @@ export const IOS_PAGE_EVENTS: IosSequences = {
 export interface AndroidSequences {
   /**
    * The server answers a main-frame navigation with an error status and an
-   * empty body. Chromium fails it net::ERR_HTTP_RESPONSE_CODE_FAILURE and
-   * commits its own error page under the address. android_webview:
+   * empty body. Recorded: chromium/server-error-empty, a tapped link answered
+   * 500 with no body. Chromium fails it net::ERR_HTTP_RESPONSE_CODE_FAILURE
+   * and commits its own error page under the address. android_webview (in
+   * the mapping, engine-traces/android.ts):
    * onReceivedHttpError as the response arrives (AwContentsClientBridge;
    * RNCWebViewClient.java sends httpError for the main frame), no
    * onReceivedError, then AwWebContentsObserver.processFailedLoad posts
@@ -582,13 +590,14 @@ export interface AndroidSequences {
    */
   emptyHttpErrorPost: Sequence;
   /**
-   * A navigation whose response is a download (Content-Disposition:
-   * attachment). Recorded: chromium/no-content has the same network shape
-   * (net::ERR_ABORTED, nothing commits, the page before stays); android_webview
+   * A tapped link whose response is a download (Content-Disposition:
+   * attachment). Recorded: chromium/download (the engine cancels the
+   * navigation, nothing commits, the page before stays); android_webview
    * calls no onPageFinished for it (didFinishNavigationInPrimaryMainFrame
    * skips processFailedLoad for isDownload()) but the DownloadListener's
    * onDownloadStart, which the app's patch (RNCWebView.downloadStarted)
-   * sends as a progress event marked download, with the download's address.
+   * sends as a progress event marked download, with the download's address
+   * (the mapping, engine-traces/android.ts).
    */
   download: Sequence;
   /**
@@ -614,28 +623,22 @@ export interface AndroidSequences {
 }
 
 export const ANDROID_PAGE_EVENTS: AndroidSequences = {
-  emptyHttpError: (url, { canGoBack = false }) => [
-    [
-      'httpError',
-      { url, canGoBack, statusCode: 502, description: 'Bad Gateway' },
-    ],
-    ...PAGE_EVENTS.android.pageStarted(url, { canGoBack }),
-    ['loadingFinish', { url, canGoBack }],
-    ['loadingStart', { url, canGoBack }],
-  ],
+  emptyHttpError: (url, { canGoBack = false }) =>
+    recorded('chromium', 'server-error-empty', 1, url, {
+      canGoBack,
+      address: 'https://site/status?code=500&empty=1',
+    }),
   emptyHttpErrorPost: (url, state) =>
     ANDROID_PAGE_EVENTS.emptyHttpError(url, state).map((step) =>
       step[0] === 'httpError'
         ? (['httpError', { ...step[1], method: 'POST' }] as const)
         : step,
     ),
-  download: (url, { canGoBack = false }) => [
-    ...recorded('chromium', 'no-content', 1, url, {
+  download: (url, { canGoBack = false }) =>
+    recorded('chromium', 'download', 1, url, {
       canGoBack,
-      address: 'https://site/no-content',
+      address: 'https://site/download',
     }),
-    ['loadingProgress', { url, download: true }],
-  ],
   formAnswerGone: (url, state) =>
     PAGE_EVENTS.android.failure(url, state).map((step) =>
       step[0] === 'loadingError'
@@ -712,9 +715,17 @@ export function recordedOrder(
   from: number,
   to = from,
 ): Step[] {
-  return platformName === 'android'
-    ? recordedParts('chromium', name, (e) => androidLoadEvents(e), from, to)
-    : recordedParts('webkit', name, (e) => iosLoadEvents(e), from, to);
+  if (platformName === 'android') {
+    const downloads = downloadsOf(readTrace('chromium', name));
+    return recordedParts(
+      'chromium',
+      name,
+      (e) => androidLoadEvents(e, { downloads }),
+      from,
+      to,
+    );
+  }
+  return recordedParts('webkit', name, (e) => iosLoadEvents(e), from, to);
 }
 
 /** The navigation decisions the platform asks for in parts `from`…`to`. */
@@ -772,9 +783,17 @@ export function recordedDownloads(
     platformName === 'android' ? 'chromium' : 'webkit',
     name,
   );
-  return rehost(
-    (trace.views.downloads ?? []).map(([, e]) => (e.url ?? e.uri) as string),
-  ) as string[];
+  return rehost(downloadsOf(trace)) as string[];
+}
+
+function downloadsOf(
+  trace: Trace,
+  rename: Record<string, string> = {},
+): string[] {
+  return (trace.views.downloads ?? []).map(([, e]) => {
+    const url = (e.url ?? e.uri) as string;
+    return rename[url] ?? url;
+  });
 }
 
 /**

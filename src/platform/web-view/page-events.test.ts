@@ -356,6 +356,18 @@ describe(`the recorded orders on ${platform}`, () => {
         ios: { loaded: `${Q}/status?code=500`, failed: [] },
       },
     ],
+    // An error status with an empty body: Android has only the engine's
+    // error page for it; WebKit commits the empty body as the page, and
+    // only its status says what it was.
+    [
+      'serverErrorEmpty',
+      {
+        android: { failed: [`${Q}/status?code=500&empty=1 server`] },
+        ios: { loaded: `${Q}/status?code=500&empty=1`, failed: [] },
+      },
+    ],
+    // A download ends the navigation with no page and no failure.
+    ['download', { android: { failed: [] }, ios: { failed: [] } }],
     [
       'postSeeOther',
       {

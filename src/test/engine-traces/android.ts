@@ -8,10 +8,13 @@ import { canGoBackAfter, type TraceEvent } from './traces';
  * recorded to what the patched react-native-webview 14.0.1 sends JavaScript
  * on Android, one engine event at a time. Each line names the library's
  * callback (android/…/RNCWebViewClient.java unless said) that sends it.
- * What only Android's WebView layer decides stays out of the recordings and
- * is written by hand where it is used: the gesture of a redirect, the finish
- * of an aborted navigation, a certificate error cancelled with no error
- * page, an unknown scheme's error.
+ * Where Android's WebView layer (android_webview) drops or adds a callback
+ * for what the engine did, the rule here says so and cites it: an error
+ * status with no page, a download, the engine's error page. What only that
+ * layer decides, with nothing of it in the recordings, is written by hand
+ * where it is used: the gesture of a redirect, the finish of an aborted
+ * navigation, a certificate error cancelled with no error page, an unknown
+ * scheme's error.
  */
 
 /** A navigation decision as the patched shouldOverrideUrlLoading reports it. */
@@ -75,7 +78,13 @@ export function androidLoadEvents(
   {
     canGoBack = false,
     shown: shownBefore = '',
-  }: { canGoBack?: boolean; shown?: string } = {},
+    downloads = [],
+  }: {
+    canGoBack?: boolean;
+    shown?: string;
+    /** The addresses the engine turned into downloads (Page.downloadWillBegin). */
+    downloads?: readonly string[];
+  } = {},
 ): Step[] {
   const steps: Step[] = [];
   let shown = shownBefore;
@@ -94,22 +103,50 @@ export function androidLoadEvents(
   // RNCWebViewClient.mLastLoadFailed: onPageFinished sends nothing after a
   // failure until the next onPageStarted.
   let lastLoadFailed = false;
+  // An error status with an empty body, failed with no onReceivedError
+  // (aw_proxying_url_loader_factory.cc reports only onReceivedHttpError):
+  // its error page's commit stands for the failed load's callbacks.
+  let httpStatusFailed = false;
+  // The engine's own error page (chrome-error://chromewebdata/) gets no
+  // onPageFinished of its load: AwWebContentsObserver's
+  // getClientIfNeedToFireCallback leaves its address out.
+  let onErrorPage = false;
   const back = () => canGoBackNow;
   for (const [at, [name, e]] of events.entries()) {
     canGoBackNow = afterCommit.get(at) ?? canGoBackNow;
     if (name === 'Page.frameNavigated' && e.frame === 'main') {
       if (e.unreachableUrl !== undefined) {
+        const url = e.unreachableUrl as string;
+        onErrorPage = true;
+        if (httpStatusFailed) {
+          // AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame:
+          // processFailedLoad posts onPageStarted and onPageFinished for the
+          // failed address ("to have the same behavior with HTTP error
+          // navigations that don't result in an error page"); the error
+          // page itself gets no onPageStarted (isErrorPage).
+          httpStatusFailed = false;
+          lastLoadFailed = false;
+          steps.push([
+            'loadingProgress',
+            {
+              url,
+              canGoBack: back(),
+              loading: true,
+              progress: 0.1,
+              pageStarted: true,
+            },
+          ]);
+          steps.push(['loadingFinish', { url, canGoBack: back() }]);
+        }
         // The engine's error page commits under the failed address:
         // doUpdateVisitedHistory.
-        steps.push([
-          'loadingStart',
-          { url: e.unreachableUrl, canGoBack: back() },
-        ]);
+        steps.push(['loadingStart', { url, canGoBack: back() }]);
         continue;
       }
       const url = e.url as string;
       shown = url;
       lastLoadFailed = false;
+      onErrorPage = false;
       // onPageStarted (the patch's progress event), which today's WebViews
       // call at commit (AwWebContentsObserver.didFinishNavigation), then
       // doUpdateVisitedHistory.
@@ -130,9 +167,23 @@ export function androidLoadEvents(
       steps.push(['loadingStart', { url: shown, canGoBack: back() }]);
     } else if (name === 'Page.loadEventFired') {
       // onPageFinished.
-      if (!lastLoadFailed) {
+      if (!lastLoadFailed && !onErrorPage) {
         steps.push(['loadingFinish', { url: shown, canGoBack: back() }]);
       }
+    } else if (
+      name === 'Network.responseReceived' &&
+      e.frame === 'main' &&
+      downloads.includes(e.url as string)
+    ) {
+      // A response the engine downloads: the DownloadListener's
+      // onDownloadStart, which the patch sends as a progress event marked
+      // download (RNCWebView.downloadStarted), with only the address.
+      // Nothing of it commits, and the navigation it ends gets no
+      // onPageFinished: AwWebContentsObserver's
+      // didFinishNavigationInPrimaryMainFrame returns early for
+      // isDownload(), before processFailedLoad. Its cancel (net::ERR_ABORTED,
+      // canceled) is no error to Android's layer either.
+      steps.push(['loadingProgress', { url: e.url, download: true }]);
     } else if (
       name === 'Network.responseReceived' &&
       e.frame === 'main' &&
@@ -144,6 +195,12 @@ export function androidLoadEvents(
         'httpError',
         { url: e.url, statusCode, description: STATUS_CODES[statusCode] },
       ]);
+    } else if (
+      name === 'Network.loadingFailed' &&
+      e.errorText === 'net::ERR_HTTP_RESPONSE_CODE_FAILURE'
+    ) {
+      // No onReceivedError: the status's onReceivedHttpError was its word.
+      httpStatusFailed = true;
     } else if (name === 'Network.loadingFailed' && e.canceled !== true) {
       // onReceivedError: emitFinishEvent, then the error. (A cancelled
       // load is no error to Android's layer.)

@@ -11,7 +11,7 @@ const short = (url: unknown) =>
 
 /**
  * A recording as one platform's side sees it, a line a fact: what the
- * library sends (with canGoBack, error codes and statuses), the decisions
+ * library sends (with canGoBack, error codes, statuses and downloads), the decisions
  * asked (with gestures, redirects, frames, windows), the windows opened and
  * what the server was asked.
  */
@@ -31,6 +31,7 @@ export function seenFrom(platform: Platforms, name: string): string[] {
       f.statusCode !== undefined ? `status ${String(f.statusCode)}` : '',
       f.navigationType ?? '',
       f.historyChange ? 'history' : '',
+      f.download ? 'download' : '',
     ]
       .filter(Boolean)
       .join(' ');
