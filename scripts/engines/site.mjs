@@ -381,10 +381,8 @@ function route(url, method, body) {
       return page(
         'slow-load',
         '<div class="all">slow-load</div><img src="/held-image">',
-        // Tells the server once its script is there to hear a tap and the
-        // page has been drawn: an engine short of CPU may not have drawn it
-        // yet, and a tap before that reaches no listener.
-        `${tapped}<script>requestAnimationFrame(()=>requestAnimationFrame(()=>navigator.sendBeacon('/parsed')))</script>`,
+        // Tells the server once its script is there to hear a tap.
+        `${tapped}<script>navigator.sendBeacon('/parsed')</script>`,
       );
     case '/held-image':
       return { held: true };
