@@ -111,6 +111,11 @@ def waiting_for(conditions, views, since, asked):
     return None
 
 
+# A tap that starts nothing else ends when the page tells the server it heard it.
+TAPPED = [{"asked": "/tapped"}]
+RETAP_S = 3
+
+
 def asks(conditions):
     return any(isinstance(c, dict) and "asked" in c for c in conditions)
 
@@ -329,6 +334,21 @@ def run(scenario):
         asked = len(server_log()) if asks(end) else 0
         if step == "tap":
             tap()
+            # A click the web process was too busy to take in is lost, not
+            # late: a tap whose only end is the page's word that it heard it
+            # is given again, as a person taps again (the heard tap is a
+            # signal, left out of the trace).
+            if end == TAPPED:
+                for _ in range(2):
+                    begun = time.monotonic()
+                    while (
+                        waiting_for(end, rec.views, since, asked) is not None
+                        and time.monotonic() - begun < RETAP_S
+                    ):
+                        pump(0.01)
+                    if waiting_for(end, rec.views, since, asked) is None:
+                        break
+                    tap()
         elif step == "back":
             view.go_back()
         elif step == "forward":
