@@ -6,7 +6,6 @@ import { RETRY_LINES } from '../../home/retry-layer';
 import { HOME_PAGE_URL } from '../../home/web-view-settings';
 import {
   closeEngines,
-  journeyUnless,
   linkTo,
   openApp,
   SITE,
@@ -73,21 +72,22 @@ describe('plain http', () => {
 
 describe('plain http on a host with no https', () => {
   const PLAIN = 'http://plain';
-  journeyUnless({
-    android:
-      'needs the http-only host (http://plain) of the engines issue’s test site',
-    ios: 'needs the http-only host (http://plain) of the engines issue’s test site',
-  })(
-    'a tapped link there says the page cannot be opened securely, and sends nothing in the clear',
-    async () => {
-      const phone = await openApp(<MyApp />, linkTo(`${PLAIN}/b`));
-      await phone.step('tap the http link', async () => {
-        await phone.tap();
-        await phone.view.until(() => phone.layerShown(), 'the layer shows');
-        expect(screen.getByText(RETRY_LINES['not-secure'])).toBeOnTheScreen();
-      });
-      const log = await phone.serverLog();
-      expect(log.filter((r) => r.url.startsWith(`${PLAIN}/`))).toEqual([]);
-    },
-  );
+  it('a tapped link there says the page cannot be opened securely, and sends nothing in the clear', async () => {
+    const phone = await openApp(<MyApp />, linkTo(`${PLAIN}/b`));
+    await phone.step('tap the http link', async () => {
+      await phone.tap();
+      await phone.view.until(() => phone.layerShown(), 'the layer shows');
+      expect(screen.getByText(RETRY_LINES['not-secure'])).toBeOnTheScreen();
+    });
+    // The app chose the https form before anything went, and that failing
+    // is what the layer says: not the http address refused by the engine.
+    expect(phone.view.asked.filter((a) => a.url.endsWith('//plain/b'))).toEqual(
+      [
+        { url: `${PLAIN}/b`, method: 'GET', allowed: false },
+        { url: 'https://plain/b', method: 'GET', allowed: true },
+      ],
+    );
+    const log = await phone.serverLog();
+    expect(log.filter((r) => r.url.startsWith(`${PLAIN}/`))).toEqual([]);
+  });
 });
