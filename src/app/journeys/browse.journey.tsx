@@ -6,6 +6,7 @@ import { RETRY_LINES } from '../../home/retry-layer';
 import { HOME_PAGE_URL } from '../../home/web-view-settings';
 import {
   closeEngines,
+  journeyUnless,
   linkTo,
   openApp,
   SITE,
@@ -68,6 +69,42 @@ describe('plain http', () => {
     // Nothing went over plain http.
     expect(log.map((r) => r.url)).toEqual([HOME_PAGE_URL, `${SITE}/b`]);
   });
+});
+
+describe('a bounce page', () => {
+  journeyUnless({
+    ios: 'iOS sends the https form of a refused navigation as a new entry (view-navigator.ios.ts has no replace): the bounce page stays in history',
+  })(
+    'a tapped link to a page that replaces itself with an http address as it loads shows the https page, and back skips the bounce',
+    async () => {
+      const bounce = `${SITE}/during-load?by=replace&to=${encodeURIComponent(`${SITE_HTTP}/b`)}`;
+      const phone = await openApp(<MyApp />, linkTo(bounce));
+      await phone.step('tap the link', async () => {
+        await phone.tap();
+        await phone.view.until(() => true, '');
+        await phone.view.settle();
+        expect(await phone.shown()).toBe(`${SITE}/b`);
+        expect(phone.layerShown()).toBe(false);
+      });
+      // The engine would have replaced the bounce page: so does its https form.
+      expect((await phone.view.history()).entries).toEqual([
+        HOME_PAGE_URL,
+        `${SITE}/b`,
+      ]);
+      if (!android) return;
+
+      await phone.step('back: the page the link was on', async () => {
+        await phone.pressBack();
+        await phone.view.settle();
+        expect(await phone.shown()).toBe(HOME_PAGE_URL);
+      });
+      await phone.step('back again: the hint', async () => {
+        await phone.pressBack();
+        expect(phone.toasts()).toEqual([EXIT_HINT]);
+        expect(phone.exited()).toBe(false);
+      });
+    },
+  );
 });
 
 describe('plain http on a host with no https', () => {
