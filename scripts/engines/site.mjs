@@ -213,7 +213,7 @@ const WAV = wav();
  * The site's pages. `q` is the query; addresses in it are already real
  * (the recorders turn placeholders into origins before loading).
  */
-function route(url, method, body) {
+function route(url, method, body, seen) {
   const q = url.searchParams;
   const p = url.pathname;
   const to = q.get('to') ?? '';
@@ -321,8 +321,9 @@ function route(url, method, body) {
       };
     case '/during-load':
       // The page sends itself on while it loads: a meta refresh (which
-      // waits for the load event), or a script in its head, with an image
-      // held so that the load event cannot come first.
+      // waits for the load event), or a script in its head (by `replace`,
+      // location.replace), with an image held so that the load event cannot
+      // come first.
       return q.get('by') === 'meta'
         ? page(
             'during-load',
@@ -332,7 +333,7 @@ function route(url, method, body) {
         : page(
             'during-load',
             '<div class="all">script</div><img src="/held-image">',
-            `<script>location.href=${js(to)}</script>`,
+            `<script>location.${q.get('by') === 'replace' ? `replace(${js(to)})` : `href=${js(to)}`}</script>`,
           );
     case '/open-later':
       // window.open `ms` after an await that follows the tap.
@@ -353,6 +354,16 @@ function route(url, method, body) {
         'synthetic-click',
         `<a id="l" class="all" href="${attr(to)}">link</a>`,
         "<script>addEventListener('load',()=>setTimeout(()=>document.getElementById('l').click(),50))</script>",
+      );
+    case '/download-then-post':
+      // A link to the download; `ms` after its tap, the page's own script
+      // POSTs a form to `to`.
+      return page(
+        'download-then-post',
+        '<form id="f" method="post" action="' +
+          attr(to) +
+          '"><input type="hidden" name="field" value="value"></form><a class="all" href="/download">download</a>',
+        `<script>addEventListener('click',()=>setTimeout(()=>document.getElementById('f').submit(),${Number(q.get('ms') ?? 6000)}))</script>`,
       );
     case '/download':
       return {
@@ -387,6 +398,10 @@ function route(url, method, body) {
     case '/held-image':
       return { held: true };
     case '/status':
+      // With `fails`, a server that comes back: only the first so many asks
+      // for this address get the error.
+      if (q.get('fails') && seen >= Number(q.get('fails')))
+        return page('status', '<div class="all">back</div>');
       return {
         status: Number(q.get('code') ?? 404),
         type: 'text/html',
@@ -452,15 +467,19 @@ export async function startSite() {
         return;
       }
       const body = Buffer.concat(chunks).toString();
+      const path = placeholders(req.url);
+      const seen = log.filter(
+        (e) => e.origin === ORIGINS[name] && e.path === path,
+      ).length;
       log.push({
         origin: ORIGINS[name],
         method: req.method,
-        path: placeholders(req.url),
+        path,
         userAgent: req.headers['user-agent'] ?? null,
         referer: req.headers.referer ? placeholders(req.headers.referer) : null,
         ...(body ? { body } : {}),
       });
-      const answer = route(url, req.method, body);
+      const answer = route(url, req.method, body, seen);
       const send = () => {
         if (res.destroyed) return;
         res.writeHead(answer.status, {

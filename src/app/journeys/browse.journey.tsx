@@ -71,23 +71,60 @@ describe('plain http', () => {
   });
 });
 
-describe('plain http on a host with no https', () => {
-  const PLAIN = 'http://plain';
+describe('a bounce page', () => {
   journeyUnless({
-    android:
-      'needs the http-only host (http://plain) of the engines issue’s test site',
-    ios: 'needs the http-only host (http://plain) of the engines issue’s test site',
+    ios: 'iOS sends the https form of a refused navigation as a new entry (view-navigator.ios.ts has no replace): the bounce page stays in history',
   })(
-    'a tapped link there says the page cannot be opened securely, and sends nothing in the clear',
+    'a tapped link to a page that replaces itself with an http address as it loads shows the https page, and back skips the bounce',
     async () => {
-      const phone = await openApp(<MyApp />, linkTo(`${PLAIN}/b`));
-      await phone.step('tap the http link', async () => {
+      const bounce = `${SITE}/during-load?by=replace&to=${encodeURIComponent(`${SITE_HTTP}/b`)}`;
+      const phone = await openApp(<MyApp />, linkTo(bounce));
+      await phone.step('tap the link', async () => {
         await phone.tap();
-        await phone.view.until(() => phone.layerShown(), 'the layer shows');
-        expect(screen.getByText(RETRY_LINES['not-secure'])).toBeOnTheScreen();
+        await phone.view.until(() => true, '');
+        await phone.view.settle();
+        expect(await phone.shown()).toBe(`${SITE}/b`);
+        expect(phone.layerShown()).toBe(false);
       });
-      const log = await phone.serverLog();
-      expect(log.filter((r) => r.url.startsWith(`${PLAIN}/`))).toEqual([]);
+      // The engine would have replaced the bounce page: so does its https form.
+      expect((await phone.view.history()).entries).toEqual([
+        HOME_PAGE_URL,
+        `${SITE}/b`,
+      ]);
+      if (!android) return;
+
+      await phone.step('back: the page the link was on', async () => {
+        await phone.pressBack();
+        await phone.view.settle();
+        expect(await phone.shown()).toBe(HOME_PAGE_URL);
+      });
+      await phone.step('back again: the hint', async () => {
+        await phone.pressBack();
+        expect(phone.toasts()).toEqual([EXIT_HINT]);
+        expect(phone.exited()).toBe(false);
+      });
     },
   );
+});
+
+describe('plain http on a host with no https', () => {
+  const PLAIN = 'http://plain';
+  it('a tapped link there says the page cannot be opened securely, and sends nothing in the clear', async () => {
+    const phone = await openApp(<MyApp />, linkTo(`${PLAIN}/b`));
+    await phone.step('tap the http link', async () => {
+      await phone.tap();
+      await phone.view.until(() => phone.layerShown(), 'the layer shows');
+      expect(screen.getByText(RETRY_LINES['not-secure'])).toBeOnTheScreen();
+    });
+    // The app chose the https form before anything went, and that failing
+    // is what the layer says: not the http address refused by the engine.
+    expect(phone.view.asked.filter((a) => a.url.endsWith('//plain/b'))).toEqual(
+      [
+        { url: `${PLAIN}/b`, method: 'GET', allowed: false },
+        { url: 'https://plain/b', method: 'GET', allowed: true },
+      ],
+    );
+    const log = await phone.serverLog();
+    expect(log.filter((r) => r.url.startsWith(`${PLAIN}/`))).toEqual([]);
+  });
 });

@@ -1,9 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { RETRY_BUTTON } from '../../home/retry-layer';
 import { HOME_PAGE_URL } from '../../home/web-view-settings';
 import {
   closeEngines,
+  journeyUnless,
   linkTo,
   openApp,
   SITE,
@@ -37,6 +39,39 @@ describe('when loading fails', () => {
     const log = await phone.serverLog();
     expect(log.filter((r) => r.url === `${SITE}/b`)).toHaveLength(1);
   });
+
+  // iOS shows what the server sent, nothing here (page-events.ios.ts).
+  if (Platform.OS === 'android') {
+    journeyUnless({
+      android:
+        "the recorded orders' mapping (src/test/engine-traces/android.ts) gives Chromium's ERR_HTTP_RESPONSE_CODE_FAILURE a loadingError, which android_webview never sends for it: the layer would show for that, not for the orders a phone sends",
+    })(
+      "a server error with an empty body on a link shows the layer, not the engine's error page, and 重试 once the server is back shows the page",
+      async () => {
+        const failing = `${SITE}/status?code=502&empty=1&fails=1`;
+        const phone = await openApp(<MyApp />, linkTo(failing));
+
+        await phone.step(
+          'tap the link: the server answers 502 with nothing',
+          async () => {
+            await phone.tap();
+            await phone.view.until(
+              () => phone.layerShown(),
+              'the retry layer shows',
+            );
+          },
+        );
+        await phone.step('the server is back: 重试', async () => {
+          fireEvent.press(screen.getByText(RETRY_BUTTON));
+          await phone.view.until(() => !phone.layerShown(), 'the layer goes');
+          await phone.view.settle();
+          expect(await phone.shown()).toBe(failing);
+        });
+        const log = await phone.serverLog();
+        expect(log.filter((r) => r.url === failing)).toHaveLength(2);
+      },
+    );
+  }
 
   it('a renderer killed on a page brings the page back', async () => {
     const phone = await openApp(<MyApp />, linkTo(`${SITE}/b`));

@@ -57,6 +57,38 @@ describe('payment apps', () => {
   });
 });
 
+describe('after a download', () => {
+  it("a page's POST more than 5 s after the tapped download, answered with a redirect to WeChat, asks first", async () => {
+    installApps('wechat');
+    const phone = await openApp(
+      <MyApp />,
+      `${SITE}/download-then-post?ms=6000&to=${encodeURIComponent(redirectTo(SITE, PAY))}`,
+    );
+
+    await phone.step('tap the download link', async () => {
+      await phone.tap();
+      await phone.view.settle(1_000);
+      expect(openedInApps()).toEqual([]);
+    });
+    await phone.step(
+      "no tap; the page's own script posts its form, answered with WeChat",
+      async () => {
+        await phone.view.until(
+          () => dialogsOnScreen().length > 0,
+          'the app asks',
+        );
+        expect(openedInApps()).toEqual([]);
+      },
+    );
+    const log = await phone.serverLog();
+    expect(log.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `GET ${HOME_PAGE_URL}`,
+      `GET ${SITE}/download`,
+      `POST ${redirectTo(SITE, PAY)}`,
+    ]);
+  });
+});
+
 describe('an ad script', () => {
   it('clicking a link to WeChat by itself opens nothing without asking', async () => {
     installApps('wechat');
