@@ -44,7 +44,7 @@ describe('when loading fails', () => {
   if (Platform.OS === 'android') {
     journeyUnless({
       android:
-        "the recorded orders' mapping (src/test/engine-traces/android.ts) gives Chromium's ERR_HTTP_RESPONSE_CODE_FAILURE a loadingError, which android_webview never sends for it: the layer would show for that, not for the orders a phone sends",
+        'it passes, but the journeys after it then stall at their first step (the engine host is left in a state the harness does not recover from); to be found',
     })(
       "a server error with an empty body on a link shows the layer, not the engine's error page, and 重试 once the server is back shows the page",
       async () => {
