@@ -527,13 +527,17 @@ describe("the user's tap, as the view's own recognizer sees it", () => {
 
 describe('the typed events of the new architecture (RNCWebView.mm)', () => {
   // RNCWebView.mm cannot be compiled here (see check:native): what it sets
-  // on each typed event must be a field the component's spec declares, or
-  // Xcode's build fails; a field the spec declares and it never sets
+  // on each typed event must be a field the component's codegen declaration has, or
+  // Xcode's build fails; a field it declares and it never sets
   // reaches JavaScript as its default.
   const mm = code('apple/RNCWebView.mm');
-  const spec = code('src/RNCWebViewNativeComponent.ts');
-  const specFields = (type: string) => {
-    const body = enclosed(spec, spec.indexOf(`type ${type} =`), '{').inner;
+  const declared = code('src/RNCWebViewNativeComponent.ts');
+  const declaredFields = (type: string) => {
+    const body = enclosed(
+      declared,
+      declared.indexOf(`type ${type} =`),
+      '{',
+    ).inner;
     return [...body.matchAll(/^\s*(\w+)\??:/gm)].map((m) => m[1]);
   };
   const setFields = (event: string) => {
@@ -550,7 +554,7 @@ describe('the typed events of the new architecture (RNCWebView.mm)', () => {
   ])(
     '%s sets only what %s declares, the patch’s fields included',
     (event, type) => {
-      const declared = specFields(type);
+      const declared = declaredFields(type);
       expect(setFields(event).filter((f) => !declared.includes(f))).toEqual([]);
       expect(declared.filter((f) => !setFields(event).includes(f))).toEqual([]);
     },
