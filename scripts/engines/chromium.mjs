@@ -12,8 +12,9 @@ import { USER_AGENT } from './site.mjs';
 const WIDTH = 400;
 const HEIGHT = 600;
 // How long a part of a scenario may take to reach its end (scenarios.mjs
-// `until`); the longest waits six seconds on purpose.
-const MAX_PART_MS = 12000;
+// `until`); the longest waits six seconds on purpose. Only a part that never
+// ends waits this out, so it is long enough for an engine short of CPU.
+const MAX_PART_MS = 30000;
 
 /** The scenarios' ends, in Chromium's own events (of the view but where said). */
 const ENDS = {

@@ -26,8 +26,9 @@ warnings.simplefilter("ignore", DeprecationWarning)
 
 WIDTH, HEIGHT = 400, 600
 # How long a part of a scenario may take to reach its end (scenarios.mjs
-# `until`); the longest waits six seconds on purpose.
-MAX_PART_S = 12.0
+# `until`); the longest waits six seconds on purpose. Only a part that never
+# ends waits this out, so it is long enough for an engine short of CPU.
+MAX_PART_S = 30.0
 
 config = json.loads(sys.stdin.readline())
 
