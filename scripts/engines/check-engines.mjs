@@ -126,8 +126,13 @@ for (const [engine, { version, traces }] of recorded) {
     // may differ for the recording to stand: a release that changes nothing
     // the app reads passes (and is listed below), one that changes anything
     // else fails on that line.
-    const a = before.split('\n');
-    const b = text.split('\n');
+    // The engine's own User-Agent (a window's request the app sets none for)
+    // names its release too: that it is the engine's, not the app's, is the
+    // fact; which release, the engine line says.
+    const ownAgent = (line) =>
+      line.replace(/HeadlessChrome\/[\d.]+/g, 'HeadlessChrome/…');
+    const a = before.split('\n').map(ownAgent);
+    const b = text.split('\n').map(ownAgent);
     const at = a.findIndex((line, i) => line.replaceAll(was, version) !== b[i]);
     if (at !== -1 || a.length !== b.length) {
       const line = at === -1 ? Math.min(a.length, b.length) : at;
