@@ -6,20 +6,24 @@ import { createInterface } from 'node:readline';
 
 import { USER_AGENT } from './site.mjs';
 
-/** Records every scenario; returns { version, traces: { name: trace } }. */
-export async function recordWebKit(site, scenarios, { only } = {}) {
-  const chosen = scenarios.filter((s) => !only || only(s));
-  const child = spawn(
+/** A WebKitGTK script of ours (a Python file) under a virtual X server. */
+export const spawnUnderXvfb = (script) =>
+  spawn(
     'xvfb-run',
     [
       '-a',
       '-s',
       '-screen 0 1280x800x24 -nolisten tcp',
       '/usr/bin/python3',
-      path.join(import.meta.dirname, 'webkit.py'),
+      script,
     ],
     { stdio: ['pipe', 'pipe', 'pipe'] },
   );
+
+/** Records every scenario; returns { version, traces: { name: trace } }. */
+export async function recordWebKit(site, scenarios, { only } = {}) {
+  const chosen = scenarios.filter((s) => !only || only(s));
+  const child = spawnUnderXvfb(path.join(import.meta.dirname, 'webkit.py'));
   let stderr = '';
   child.stderr.on('data', (d) => {
     stderr += d;

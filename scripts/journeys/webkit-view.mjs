@@ -1,20 +1,13 @@
 // The app's web view on iOS, stood in for by WebKitGTK: runs webkit-view.py
 // under a virtual X server and passes commands and answers to it.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { spawnUnderXvfb } from '../engines/webkit.mjs';
+
 export async function openWebKit(site, emit) {
-  const child = spawn(
-    'xvfb-run',
-    [
-      '-a',
-      '-s',
-      '-screen 0 1280x800x24 -nolisten tcp',
-      '/usr/bin/python3',
-      path.join(import.meta.dirname, 'webkit-view.py'),
-    ],
-    { stdio: ['pipe', 'pipe', 'pipe'] },
+  const child = spawnUnderXvfb(
+    path.join(import.meta.dirname, 'webkit-view.py'),
   );
   let stderr = '';
   child.stderr.on('data', (d) => {
